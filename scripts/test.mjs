@@ -1,0 +1,21 @@
+// Every test: lint, typecheck, unit, then the end-to-end suite against the production build.
+import { spawnSync } from 'node:child_process';
+import { ensureBrowser } from './browser.mjs';
+
+function step(name, cmd, args, env = {}) {
+  console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) {
+    console.error(`\n=== ${name} failed (exit ${r.status ?? r.signal})`);
+    process.exit(r.status || 1);
+  }
+}
+
+const chrome = ensureBrowser();
+console.log(`[browser] using ${chrome}`);
+step('lint', 'npx', ['biome', 'check', '.']);
+step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+step('unit', 'npx', ['vitest', 'run']);
+step('build', 'npx', ['vite', 'build']);
+step('e2e', 'npx', ['playwright', 'test'], { CHROME_PATH: chrome });
+console.log('\n=== all tests passed');
