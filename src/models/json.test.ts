@@ -1,0 +1,238 @@
+import { LosslessNumber } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+import {
+  boolean,
+  DecodeError,
+  dateTime,
+  decodeModel,
+  type Field,
+  integer,
+  isJsonObject,
+  jsonNum,
+  jsonText,
+  type Kind,
+  list,
+  listOfText,
+  map,
+  number,
+  parseJson,
+  real,
+  stringifyJson,
+  TDateTime,
+  text,
+} from './json';
+import { Model_alarm } from './model_alarm';
+
+/** Decodes `{"v": <valueText>}` with one field of `kind`. */
+function decodeOne(kind: Kind<unknown>, valueText: string): unknown {
+  const fields: readonly Field[] = [['v', kind]];
+  const model: { v?: unknown } = {};
+  decodeModel('T', fields, parseJson(`{"v":${valueText}}`) as { v: unknown }, model);
+  return model.v;
+}
+
+const FAIL = Symbol('fail');
+
+describe('kinds', () => {
+  it.each<[string, Kind<unknown>, string, unknown]>([
+    ['text', text, '"abc"', 'abc'],
+    ['text', text, '""', ''],
+    ['text', text, '5', FAIL],
+    ['text', text, 'true', FAIL],
+    ['integer', integer, '5', 5],
+    ['integer', integer, '-12', -12],
+    ['integer', integer, '5.0', FAIL],
+    ['integer', integer, '5e0', FAIL],
+    ['integer', integer, '5.5', FAIL],
+    ['integer', integer, '"5"', FAIL],
+    ['number', number, '5', 5],
+    ['number', number, '5.0', 5],
+    ['number', number, '3.14', 3.14],
+    ['number', number, '1e400', FAIL],
+    ['number', number, '"5"', FAIL],
+    ['real', real, '3', 3],
+    ['real', real, '2.5', 2.5],
+    ['real', real, 'false', FAIL],
+    ['boolean', boolean, 'true', true],
+    ['boolean', boolean, 'false', false],
+    ['boolean', boolean, '"true"', FAIL],
+    ['boolean', boolean, '1', FAIL],
+    ['date-time', dateTime, '"not a date"', FAIL],
+    ['date-time', dateTime, '20210501', FAIL],
+    ['list of text', listOfText, '["a",null,"b"]', ['a', null, 'b']],
+    ['list of text', listOfText, '["a",1]', FAIL],
+    ['list of text', listOfText, '{}', FAIL],
+    ['list', list, '[1,"a",{"b":null}]', [new LosslessNumber('1'), 'a', { b: null }]],
+    ['list', list, '{}', FAIL],
+    ['map', map, '{"a":[1.0]}', { a: [new LosslessNumber('1.0')] }],
+    ['map', map, '[]', FAIL],
+    ['map', map, '"x"', FAIL],
+  ])('%s from %s', (_name, kind, valueText, expected) => {
+    if (expected === FAIL) expect(() => decodeOne(kind, valueText)).toThrow(DecodeError);
+    else expect(decodeOne(kind, valueText)).toEqual(expected);
+  });
+
+  it.each([text, integer, number, real, boolean, dateTime, listOfText, list, map])(
+    'gives null for null and for an absent key ($name)',
+    (kind) => {
+      expect(decodeOne(kind, 'null')).toBeNull();
+      const model: { v?: unknown } = { v: 'old' };
+      decodeModel('T', [['v', kind]], {}, model);
+      expect(model.v).toBeNull();
+    },
+  );
+
+  it('names the class and key in the error, never the value', () => {
+    const err = (() => {
+      try {
+        decodeModel('Model_userinfo', [['password', text]], { password: ['s3cret-value'] }, {});
+      } catch (e) {
+        return e as Error;
+      }
+    })();
+    expect(err).toBeInstanceOf(DecodeError);
+    expect(err?.message).toContain('Model_userinfo.password');
+    expect(err?.message).not.toContain('s3cret-value');
+  });
+});
+
+describe('TDateTime.parse', () => {
+  const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
+    new Date(y, mo - 1, d, h, mi, s, ms).getTime();
+  const utc = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => Date.UTC(y, mo - 1, d, h, mi, s, ms);
+
+  it.each<[string, number, boolean, number]>([
+    ['2021-05-01', local(2021, 5, 1), false, 0],
+    ['20210501', local(2021, 5, 1), false, 0],
+    ['2020-02-29', local(2020, 2, 29), false, 0],
+    ['2021-05-01T08', local(2021, 5, 1, 8), false, 0],
+    ['2021-05-01T08:30', local(2021, 5, 1, 8, 30), false, 0],
+    ['2021-05-01 08:30:15', local(2021, 5, 1, 8, 30, 15), false, 0],
+    ['20210501T083015', local(2021, 5, 1, 8, 30, 15), false, 0],
+    ['2021-05-01T08:30:15.5', local(2021, 5, 1, 8, 30, 15, 500), false, 0],
+    ['2021-05-01T08:30:15,123456', local(2021, 5, 1, 8, 30, 15, 123), false, 456],
+    ['2021-05-01T08:30:15.1234569', local(2021, 5, 1, 8, 30, 15, 123), false, 456],
+    ['2021-05-01T24:00', local(2021, 5, 2), false, 0],
+    ['2021-05-01T00:30:00Z', utc(2021, 5, 1, 0, 30), true, 0],
+    ['2021-05-01 08:30:00+08:00', utc(2021, 5, 1, 0, 30), true, 0],
+    ['2021-05-01T08:30:00+0800', utc(2021, 5, 1, 0, 30), true, 0],
+    ['2021-05-01T08:30+08', utc(2021, 5, 1, 0, 30), true, 0],
+    ['2021-04-30T19:00:00-05:30', utc(2021, 5, 1, 0, 30), true, 0],
+  ])('reads %s', (input, ms, isUtc, micro) => {
+    const t = TDateTime.parse(input);
+    expect(t).not.toBeNull();
+    expect(t?.ms).toBe(ms);
+    expect(t?.isUtc).toBe(isUtc);
+    expect(t?.microsecond).toBe(micro);
+  });
+
+  it('reads years below 100 as they are written', () => {
+    expect(TDateTime.parse('0005-03-01')?.toDate().getFullYear()).toBe(5);
+  });
+
+  it.each([
+    '',
+    'garbage',
+    '2021',
+    '2021-05',
+    '2021-5-1',
+    ' 2021-05-01',
+    '2021-05-01 ',
+    '2021-05-01T',
+    '2021-13-01',
+    '2021-00-10',
+    '2021-02-29',
+    '2021-04-31',
+    '2021-05-01T25:00',
+    '2021-05-01T24:00:01',
+    '2021-05-01T08:60',
+    '2021-05-01T08:30:60',
+    '2021-05-01T08:30.5',
+    '2021-05-01T08:30:00+25:00',
+    '2021-05-01T08:30:00Z+01',
+    '2021-W18-6',
+    'Sat May 01 2021',
+  ])('rejects %j', (input) => {
+    expect(TDateTime.parse(input)).toBeNull();
+  });
+});
+
+describe('TDateTime encoding', () => {
+  it.each([
+    ['2021-05-01', '2021-05-01T00:00:00.000'],
+    ['2021-05-01 08:30', '2021-05-01T08:30:00.000'],
+    ['2021-05-01T08:30:15,123456', '2021-05-01T08:30:15.123456'],
+    ['2021-05-01T00:30:00Z', '2021-05-01T00:30:00.000Z'],
+    ['2021-05-01T08:30:00+08:00', '2021-05-01T00:30:00.000Z'],
+    ['0005-03-01', '0005-03-01T00:00:00.000'],
+  ])('writes %s as %s', (input, output) => {
+    expect(TDateTime.parse(input)?.toIsoString()).toBe(output);
+  });
+
+  it('shows a UTC time with its own fields on the wall clock', () => {
+    const t = TDateTime.parse('2021-05-01T23:30:00Z');
+    const wall = t?.wallClock();
+    expect([wall?.getFullYear(), wall?.getMonth(), wall?.getDate(), wall?.getHours(), wall?.getMinutes()]).toEqual([
+      2021, 4, 1, 23, 30,
+    ]);
+    expect(t?.toDate().getTime()).toBe(Date.UTC(2021, 4, 1, 23, 30));
+  });
+});
+
+describe('parseJson and stringifyJson', () => {
+  it('keeps how each number was written', () => {
+    const text = '{"a":215.0,"b":215,"c":1e3,"d":12345678901234567890,"e":[0.10]}';
+    expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+
+  it('throws on text that is not JSON', () => {
+    for (const bad of ['', '{', '{"a":}', "{'a':1}", 'NaN', '{"a":1} x']) expect(() => parseJson(bad)).toThrow();
+  });
+
+  it('takes the last of duplicate keys', () => {
+    expect(parseJson('{"a":"x","a":"y"}')).toEqual({ a: 'y' });
+  });
+
+  it('writes models with their own toJson, Dates as local time, and drops undefined', () => {
+    const alarm = Model_alarm.fromJson(parseJson('{"triggerValue":3,"startTime":"2021-05-01 08:30"}') as never);
+    const out = stringifyJson({ x: [alarm], d: new Date(2021, 4, 1, 8, 30), u: undefined, s: 'a"b' });
+    expect(out).toBe(
+      '{"x":[{"name":null,"alarmGrade":null,"equipmentName":null,"type":null,"triggerValue":3.0,' +
+        '"startTime":"2021-05-01T08:30:00.000"}],"d":"2021-05-01T08:30:00.000","s":"a\\"b"}',
+    );
+  });
+
+  it('writes plain numbers and non-finite ones as JSON does', () => {
+    expect(stringifyJson({ a: 5, b: 2.5, c: Number.NaN, d: [Number.POSITIVE_INFINITY] })).toBe(
+      '{"a":5,"b":2.5,"c":null,"d":[null]}',
+    );
+  });
+});
+
+describe('raw values', () => {
+  it.each<[unknown, number | null, string | null]>([
+    [new LosslessNumber('215.0'), 215, '215.0'],
+    [new LosslessNumber('215'), 215, '215'],
+    [new LosslessNumber('3.14'), 3.14, '3.14'],
+    [new LosslessNumber('-0.5'), -0.5, '-0.5'],
+    [new LosslessNumber('1e3'), 1000, '1000.0'],
+    [new LosslessNumber('1e400'), null, null],
+    [5, 5, '5'],
+    [2.5, 2.5, '2.5'],
+    ['215', null, '215'],
+    [null, null, null],
+    [true, null, null],
+    [undefined, null, null],
+  ])('%o gives %o and %o', (v, num, shown) => {
+    expect(jsonNum(v)).toBe(num);
+    expect(jsonText(v)).toBe(shown);
+  });
+
+  it('tells plain objects from everything else', () => {
+    expect(isJsonObject({})).toBe(true);
+    expect(isJsonObject(parseJson('{"a":1}'))).toBe(true);
+    for (const v of [null, [], new LosslessNumber('1'), new Date(), new Model_alarm(), 'x', 1]) {
+      expect(isJsonObject(v)).toBe(false);
+    }
+  });
+});

@@ -1,0 +1,18 @@
+import { decodeModel, encodeModel, integer, type JsonObject, listOf } from './json';
+import { Model_station } from './model_station';
+import type { Model_station_list } from './model_station_list';
+
+/** Keys in the order they are read and written. */
+export const Model_station_listFields = [
+  ['onlineCount', integer],
+  ['totalCount', integer],
+  ['stations', listOf(() => Model_station)],
+] as const;
+
+export function _$Model_station_listFromJson(json: JsonObject, model: Model_station_list): Model_station_list {
+  return decodeModel('Model_station_list', Model_station_listFields, json, model);
+}
+
+export function _$Model_station_listToJson(model: Model_station_list): JsonObject {
+  return encodeModel(Model_station_listFields, model);
+}

@@ -1,0 +1,26 @@
+import type { JsonObject, ModelShape } from './json';
+import {
+  _$Model_strategy_pointFromJson,
+  _$Model_strategy_pointToJson,
+  Model_strategy_pointFields,
+} from './model_strategy_point.g';
+
+/** One time segment of a strategy. */
+export class Model_strategy_point implements ModelShape<typeof Model_strategy_pointFields> {
+  static readonly fields = Model_strategy_pointFields;
+
+  id: number | null = null;
+  strategyId: number | null = null;
+  startTime: string | null = null;
+  endTime: string | null = null;
+  power: number | null = null;
+
+  /** Throws DecodeError when any value has the wrong kind. */
+  static fromJson(json: JsonObject): Model_strategy_point {
+    return _$Model_strategy_pointFromJson(json, new Model_strategy_point());
+  }
+
+  toJson(): JsonObject {
+    return _$Model_strategy_pointToJson(this);
+  }
+}
