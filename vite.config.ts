@@ -4,6 +4,9 @@ import { defineConfig } from 'vitest/config';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+// Unit tests run in the app's home zone unless told otherwise; date tests also run west of UTC.
+process.env.TZ ??= 'Asia/Shanghai';
+
 export default defineConfig({
   plugins: [react()],
   define: {
