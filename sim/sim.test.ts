@@ -1,0 +1,179 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD, DEMO_USER, OAUTH_CLIENT, SEED_FACTS } from './seed';
+import { type SimHandle, startSim } from './server';
+
+let sim: SimHandle;
+let token: string;
+
+const BASIC = `Basic ${OAUTH_CLIENT}`;
+
+function tokenUrl(user: string, password: string): string {
+  const q = new URLSearchParams({ username: user, password, grant_type: 'password', scope: 'all' });
+  return `/tavro/auth/oauth/token?${q}`;
+}
+
+async function login(password = DEMO_PASSWORD): Promise<Response> {
+  return fetch(`${sim.baseUrl}${tokenUrl(DEMO_USER, password)}`, { method: 'POST', headers: { authorization: BASIC } });
+}
+
+function api(path: string, init: RequestInit = {}, withToken = true): Promise<Response> {
+  const sep = path.includes('?') ? '&' : '?';
+  return fetch(`${sim.baseUrl}${path}${withToken ? `${sep}access_token=${token}` : ''}`, {
+    ...init,
+    headers: { authorization: BASIC, 'content-type': 'application/json; charset=utf-8', ...init.headers },
+  });
+}
+
+beforeAll(async () => {
+  sim = await startSim({ host: '127.0.9.1', port: 8081 });
+});
+
+afterAll(async () => {
+  await sim?.close();
+});
+
+beforeEach(async () => {
+  await sim.control.reset();
+  token = ((await (await login()).json()) as { access_token: string }).access_token;
+  await sim.control.clearJournal();
+});
+
+describe('token grant', () => {
+  it('grants a bearer token for the demo user', async () => {
+    const res = await login();
+    expect(res.status).toBe(200);
+    const body = await res.json();
+    expect(body).toEqual({ access_token: expect.any(String), token_type: 'bearer', expires_in: 43199, scope: 'all' });
+    expect(Object.keys(body)).toEqual(['access_token', 'token_type', 'expires_in', 'scope']);
+  });
+
+  it.each([
+    ['a wrong password', BASIC, 'wrong', 400, { error: 'invalid_grant', error_description: '用户名或密码错误' }],
+    ['a wrong client', 'Basic bm9ib2R5Om5vcGU=', DEMO_PASSWORD, 401, { error: 'unauthorized' }],
+    ['no client', '', DEMO_PASSWORD, 401, { error: 'unauthorized' }],
+  ])('refuses %s', async (_case, authorization, password, status, body) => {
+    const res = await fetch(`${sim.baseUrl}${tokenUrl(DEMO_USER, password)}`, {
+      method: 'POST',
+      headers: authorization ? { authorization } : {},
+    });
+    expect(res.status).toBe(status);
+    expect(await res.json()).toMatchObject(body);
+  });
+
+  it('a password change needs the old one and then signs in with the new one', async () => {
+    const put = (remarks: string) =>
+      api('/tavro/user/users/password', { method: 'PUT', body: JSON.stringify({ remarks, password: 'N3w&pass' }) });
+    expect(await (await put('nope')).json()).toMatchObject({ status: '5001', message: '原密码错误' });
+    expect(await (await put(DEMO_PASSWORD)).json()).toMatchObject({ status: '2000' });
+    expect((await login()).status).toBe(400);
+    expect((await login('N3w&pass')).status).toBe(200);
+  });
+});
+
+describe('authentication', () => {
+  it.each([
+    ['no token', ''],
+    ['an unknown token', '?access_token=forged'],
+  ])('answers %s with HTTP 401 and a JSON body', async (_case, query) => {
+    const res = await fetch(`${sim.baseUrl}/tavro/config/strategy/get/for/app/1${query}`);
+    expect(res.status).toBe(401);
+    expect(await res.json()).toHaveProperty('error');
+  });
+
+  it('expires the tokens granted so far, and a new login works again', async () => {
+    await sim.control.expired(true);
+    const expired = await (await api('/tavro/config/strategy/get/for/app/1')).json();
+    expect(expired).toEqual({ status: '4001', message: '登录已过期' });
+    token = ((await (await login()).json()) as { access_token: string }).access_token;
+    expect(await (await api('/tavro/config/strategy/get/for/app/1')).json()).toMatchObject({ status: '2000' });
+  });
+});
+
+describe('CORS', () => {
+  it('is on a faulted 500 answer', async () => {
+    await sim.control.fault({ op: 'list_alarm', httpStatus: 500 });
+    const res = await api('/tavro/alarm/real/search/for/app', {
+      method: 'POST',
+      headers: { origin: 'http://127.0.0.1:4173' },
+      body: '{}',
+    });
+    expect(res.status).toBe(500);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+  });
+
+  it('answers a preflight, journals it as one and never faults it', async () => {
+    await sim.control.fault({ op: '*', httpStatus: 503, times: 1 });
+    const res = await fetch(`${sim.baseUrl}/tavro/config/production/plan/holidays/for/app?access_token=x`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:4173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-methods')).toBe('GET,POST,PUT,OPTIONS');
+    expect(res.headers.get('access-control-allow-headers')).toBe('authorization, content-type');
+    const [entry] = await sim.control.journal();
+    expect(entry).toMatchObject({ method: 'OPTIONS', op: null, preflight: true });
+    // The one-time fault is still there for the real request.
+    expect((await api('/tavro/config/station/count')).status).toBe(503);
+  });
+});
+
+describe('faults', () => {
+  it('apply to as many requests as `times` says', async () => {
+    await sim.control.fault({ op: 'get_strategy', status: '5001', message: '策略不存在', times: 2 });
+    const statuses: string[] = [];
+    for (let i = 0; i < 3; i++)
+      statuses.push((await (await api('/tavro/config/strategy/get/for/app/1')).json()).status);
+    expect(statuses).toEqual(['5001', '5001', '2000']);
+  });
+
+  it('close() ends a hanging request instead of waiting for it', async () => {
+    const own = await startSim({ host: '127.0.9.2', port: 8081 });
+    await own.control.fault({ op: 'get_app_newest_version', hang: true });
+    const pending = fetch(`${own.baseUrl}/tavro/config/app/newest/version`).then(
+      () => 'answered',
+      () => 'failed',
+    );
+    await expect.poll(async () => (await own.control.journal()).length).toBe(1);
+    await own.close();
+    expect(await pending).toBe('failed');
+  });
+});
+
+describe('journal and wire format', () => {
+  it('keeps the raw URL, and a code with "/" and "?" finds its block', async () => {
+    const path = `/tavro/config/equipment/info/for/app/${encodeURIComponent(SEED_FACTS.trickyScanCode)}/0`;
+    const text = await (await api(path)).text();
+    expect(JSON.parse(text).data.id).toBe(SEED_FACTS.trickyBlockId);
+    // A real capacity keeps its fraction on the wire.
+    expect(text).toContain('"capacity":215.0');
+    const [entry] = await sim.control.journal();
+    expect(entry).toMatchObject({
+      method: 'GET',
+      url: `/tavro/config/equipment/info/for/app/ZB-215-B5-A%2F1%3Fx/0?access_token=${token}`,
+      op: 'get_data_equipment_info',
+      body: '',
+    });
+  });
+
+  it('stores plan days and gives them back', async () => {
+    const put = await api(`/tavro/config/production/plan/rest/mode/modification/${SEED_FACTS.onlineStationId}/0`, {
+      method: 'PUT',
+      body: '["2021-03-16 00:00:00","2021-10-01 00:00:00"]',
+    });
+    expect(await put.json()).toMatchObject({ status: '2000' });
+    const got = await api('/tavro/config/production/plan/holidays/for/app', {
+      method: 'POST',
+      body: '{"stationId":1}',
+    });
+    const days = (await got.json()).data as { date: string; operatingMode: number }[];
+    expect(days.filter((d) => d.date.startsWith('2021-03-16') || d.date.startsWith('2021-10-01'))).toEqual([
+      expect.objectContaining({ date: '2021-03-16 00:00:00', operatingMode: 0 }),
+      expect.objectContaining({ date: '2021-10-01 00:00:00', operatingMode: 0 }),
+    ]);
+    expect((await sim.control.journal())[0].body).toBe('["2021-03-16 00:00:00","2021-10-01 00:00:00"]');
+  });
+});
