@@ -3,7 +3,7 @@ import { DEFAULT_STATIONS, DEMO_PASSWORD, DEMO_USER, MAX_STATIONS } from './seed
 import { startSim } from './server';
 
 function usage(problem: string): never {
-  console.error(`${problem}\nusage: tsx sim/main.ts [--host 127.0.0.1] [--port 8081] [--stations 1..${MAX_STATIONS}]`);
+  console.error(`${problem}\nusage: tsx sim/main.ts [--host 127.0.0.1] [--port 8081] [--stations 0..${MAX_STATIONS}]`);
   process.exit(2);
 }
 
