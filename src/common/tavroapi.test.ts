@@ -257,7 +257,7 @@ describe('replies that never come or cannot be read', () => {
     ['get_station_count', () => api.get_station_count(), {}],
     ['get_data_equipment_income_list', () => api.get_data_equipment_income_list(new Date(), -1, -1, 1, 1), null],
     ['modify_loginName', () => api.modify_loginName('x'), null],
-  ])('%s without an answer gives its empty result', async (op, call, empty) => {
+  ] as const)('%s without an answer gives its empty result', async (op, call, empty) => {
     await cloud.control.fault({ op, drop: true });
     expect(await call()).toEqual(empty);
   });

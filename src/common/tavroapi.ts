@@ -227,7 +227,6 @@ export class TavroApi {
         return false;
       }
       Global.access_toke = json.access_token;
-      console.log('doLogin ok');
       return true;
     } catch {
       console.log('error: failed');
