@@ -1,20 +1,20 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './app';
 import { Global } from './common/global';
-
-function MyApp() {
-  return <main style={{ padding: 24 }}>岚川Tavro</main>;
-}
+import { ProcessExit } from './platform/process_exit';
 
 async function main() {
   await Global.init();
   const el = document.getElementById('root');
-  if (el)
-    createRoot(el).render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    );
+  if (!el) return;
+  const root = createRoot(el);
+  ProcessExit.onWebExit(() => root.unmount());
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
 }
 
 void main();

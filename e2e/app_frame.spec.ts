@@ -1,0 +1,51 @@
+import { agreedPrivacyPolicy, expect, expectAppExited, systemBack, test } from './fixtures';
+
+test.describe('app frame', () => {
+  test.beforeEach(async ({ page }) => {
+    await agreedPrivacyPolicy(page);
+    await page.goto('/');
+  });
+
+  test('titled 岚川能源, in Chinese, with the brand font first', async ({ page }) => {
+    await expect(page).toHaveTitle('岚川能源');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+    const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+    expect(font).toMatch(/^"?PingFangSC-Medium"?,/);
+  });
+
+  test('a tap outside the text fields drops the focus; a tap into another field moves it', async ({ page }) => {
+    const user = page.getByPlaceholder('请输入用户名');
+    const password = page.getByPlaceholder('请输入密码');
+    await user.tap();
+    await expect(user).toBeFocused();
+    await password.tap();
+    await expect(password).toBeFocused();
+    // An empty spot near the top of the page.
+    await page.touchscreen.tap(195, 40);
+    await expect(password).not.toBeFocused();
+    await expect(user).not.toBeFocused();
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  });
+
+  test('the system back action on the first page leaves the app', async ({ page }) => {
+    await expect(page.getByPlaceholder('请输入用户名')).toBeVisible();
+    await systemBack(page);
+    await expectAppExited(page);
+    await expect(page.getByPlaceholder('请输入用户名')).toHaveCount(0);
+  });
+});
+
+for (const [phone, lang] of [
+  ['en-US', 'zh-CN'],
+  ['zh-TW', 'zh-CN'],
+  ['en', 'en'],
+] as const) {
+  test.describe(`phone locale ${phone}`, () => {
+    test.use({ locale: phone });
+    test(`resolves to ${lang}`, async ({ page }) => {
+      await agreedPrivacyPolicy(page);
+      await page.goto('/');
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+    });
+  });
+}

@@ -1,0 +1,55 @@
+import { defineConfig } from '@playwright/test';
+
+const CI = !!process.env.CI;
+
+// Debian's Chromium, never a downloaded browser build.
+const executablePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+
+const phone = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 3,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} as const;
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: 4,
+  retries: CI ? 1 : 0,
+  forbidOnly: CI,
+  reporter: CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  use: {
+    baseURL: 'http://127.0.0.1:4173',
+    ...phone,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [
+    { name: 'phone', use: { ...phone } },
+    // Tests tagged @date run once more in a zone west of UTC.
+    { name: 'phone-west', use: { ...phone, timezoneId: 'America/Los_Angeles' }, grep: /@date/ },
+  ],
+  webServer: {
+    // The production build that scripts/test.mjs makes first.
+    command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
+    url: 'http://127.0.0.1:4173',
+    reuseExistingServer: !CI,
+    timeout: 60_000,
+  },
+});

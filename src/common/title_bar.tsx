@@ -1,0 +1,48 @@
+import type { CSSProperties } from 'react';
+import { useBuildContext } from '../platform/navigator';
+import styles from './title_bar.module.css';
+
+export function BackArrowIcon({ size = 24 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M20 12H5.5M11.5 5.5 5 12l6.5 6.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="square"
+      />
+    </svg>
+  );
+}
+
+export interface DarkTitleBarProps {
+  title: string;
+  /** Show the back arrow (default true). */
+  back?: boolean;
+  /** What the arrow does; pops the page by default. */
+  onBack?: () => void;
+  titleStyle?: CSSProperties;
+}
+
+/** The dark title bar: RGB (1, 23, 46), 68 high, a centred white 17-point title. */
+export function DarkTitleBar({ title, back = true, onBack, titleStyle }: DarkTitleBarProps) {
+  const context = useBuildContext();
+  return (
+    <header className={styles.bar}>
+      {back && (
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          onClick={onBack ?? (() => context.navigator.pop())}
+        >
+          <BackArrowIcon />
+        </button>
+      )}
+      <h1 className={styles.title} style={titleStyle}>
+        {title}
+      </h1>
+    </header>
+  );
+}
