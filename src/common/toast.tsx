@@ -23,7 +23,6 @@ function wait(ms: number): Promise<void> {
 }
 
 /** One short message at a time over the current pages. */
-// biome-ignore lint/complexity/noStaticOnlyClass: one toast for the whole app, kept in static fields
 export class Toast {
   private static _msg = '';
   private static _bgColor = 'black';
