@@ -1,26 +1,344 @@
-import type { ReactNode } from 'react';
-import { PageRoute, useBuildContext } from './platform/navigator';
+import { type ReactNode, useRef } from 'react';
+import { RenameDialog } from './common/dialog';
+import { Global } from './common/global';
+import { Settings } from './common/settings';
+import { TavroApi } from './common/tavroapi';
+import { NavigationPage } from './index';
+import styles from './login.module.css';
+import { ownServerBaseUrl, RenameDialogContent } from './login_dialog_content';
+import { type BuildContext, ModalRoute, PageRoute, showDialog } from './platform/navigator';
+import { PageState, usePageState } from './platform/page_state';
+import { AppPreferences, type PreferencesStore } from './platform/preferences';
+import { ProcessExit } from './platform/process_exit';
+import { SecureStore } from './platform/secure_store';
+import { StatusBar } from './platform/status_bar';
 import { PrivacyPolicyPage } from './privacy_policy_page';
 import { UserAgreementPage } from './user_agreement_page';
 
-/** First page of the app. Stand-in until the sign-in form lands: the fields and the legal links. */
-export function LoginPage() {
-  const context = useBuildContext();
-  const open = (page: () => ReactNode) => void context.navigator.push(new PageRoute(page));
+const LOGIN_FAILED = '登录失败，请检查用户名或密码';
+
+/** Counts successful logins: a user record that arrives for an earlier one is dropped. */
+let loginGeneration = 0;
+
+export class LoginState extends PageState {
+  private readonly context: BuildContext;
+  /** As typed, without blanks at both ends; undefined until read or typed. */
+  username: string | undefined;
+  password: string | undefined;
+  isCanLogin = false;
+  isHidePassword = true;
+  errorText: string | undefined;
+  prefs: PreferencesStore | undefined;
+  /** What the two fields show; a new version stands for a new text controller. */
+  userFieldText = '';
+  passwordFieldText = '';
+  fieldsVersion = 0;
+  /** The eye button keeps the password field from taking the focus for a moment. */
+  passwordFocusable = true;
+  private edited = false;
+  private loggingIn = false;
+
+  constructor(context: BuildContext) {
+    super();
+    this.context = context;
+  }
+
+  override async didChangeDependencies(): Promise<void> {
+    const prefs = await AppPreferences.getInstance();
+    if (!this.mounted) return;
+    this.prefs = prefs;
+    let user: string | undefined;
+    let password: string | undefined;
+    if (prefs) {
+      if ((await prefs.getString('isAgreePrivacyPolicy')) === undefined && this.mounted) {
+        this._showPrivacyPolicyDialog();
+      }
+      user = await prefs.getString('login');
+      password = await SecureStore.read('password');
+      const hostType = await prefs.getString('hostType');
+      const host = await prefs.getString('customizeHost');
+      if (!this.mounted) return;
+      // A stored address gets the same check as a typed one; a bad one leaves the base URL alone.
+      if (hostType === '2' && host) Global.baseUrl = ownServerBaseUrl(host) ?? Global.baseUrl;
+      if (!this.edited) {
+        this.username = user;
+        this.password = password;
+      }
+      this.setLoginState();
+    }
+    // What the user typed while the store was read wins over the remembered values.
+    if (this.edited) return;
+    this.setState(() => {
+      this.userFieldText = user ?? '';
+      this.passwordFieldText = password ?? '';
+      this.fieldsVersion++;
+    });
+  }
+
+  setLoginState(): void {
+    this.setState(() => {
+      this.isCanLogin = !!this.username && !!this.password;
+    });
+  }
+
+  onUsernameChanged(text: string): void {
+    this.edited = true;
+    this.userFieldText = text;
+    this.username = text.trim();
+    this.errorText = undefined;
+    this.setLoginState();
+  }
+
+  onPasswordChanged(text: string): void {
+    this.edited = true;
+    this.passwordFieldText = text;
+    this.password = text.trim();
+    this.errorText = undefined;
+    this.setLoginState();
+  }
+
+  toggleHidePassword(passwordField: HTMLInputElement | null): void {
+    this.passwordFocusable = false;
+    if (passwordField && document.activeElement === passwordField) passwordField.blur();
+    this.setState(() => {
+      this.isHidePassword = !this.isHidePassword;
+    });
+    this.timer(100, () => {
+      this.passwordFocusable = true;
+    });
+  }
+
+  async submit(): Promise<void> {
+    // One token request at a time: a second tap while it runs would push a second shell.
+    if (!this.username || this.errorText !== undefined || this.loggingIn) return;
+    this.loggingIn = true;
+    let ok: boolean;
+    try {
+      ok = await this.doLogin();
+    } finally {
+      this.loggingIn = false;
+    }
+    if (!this.mounted) return;
+    if (ok) {
+      console.log('doLogin ok');
+      void this.context.navigator.push(new PageRoute(() => <NavigationPage />, 'shell'));
+      void this.getUserInfo();
+    } else {
+      this.setState(() => {
+        this.errorText = LOGIN_FAILED;
+      });
+    }
+  }
+
+  async doLogin(): Promise<boolean> {
+    const ok = await new TavroApi().doLogin(this.username ?? '', this.password ?? '');
+    if (ok) await this.saveUser();
+    return ok;
+  }
+
+  async saveUser(): Promise<void> {
+    await this.prefs?.setString('login', this.username ?? '');
+    await SecureStore.write('password', this.password ?? '');
+  }
+
+  async getUserInfo(): Promise<void> {
+    const generation = ++loginGeneration;
+    const user = await new TavroApi().get_data_userinfo();
+    if (generation === loginGeneration) Global.user = user ?? undefined;
+  }
+
+  selectHost(): void {
+    void showDialog(this.context, {
+      builder: () => <RenameDialog content={<RenameDialogContent title="登录设置" />} />,
+      barrierDismissible: false,
+      name: 'server-settings',
+    });
+  }
+
+  _showPrivacyPolicyDialog(): void {
+    const route: ModalRoute<void> = new ModalRoute<void>({
+      presentation: 'dialog',
+      barrierDismissible: false,
+      name: 'privacy-consent',
+      builder: () => (
+        <PrivacyPolicyDialog
+          onOpen={(page) => void this.context.navigator.push(new PageRoute(page))}
+          onDecline={() => ProcessExit.exit(0)}
+          onAgree={async () => {
+            await this.prefs?.setString('isAgreePrivacyPolicy', 'true');
+            this.context.navigator.removeRoute(route);
+          }}
+        />
+      ),
+    });
+    void this.context.navigator.push(route);
+  }
+}
+
+function PrivacyPolicyDialog({
+  onOpen,
+  onDecline,
+  onAgree,
+}: {
+  onOpen: (page: () => ReactNode) => void;
+  onDecline: () => void;
+  onAgree: () => void;
+}) {
+  const q = '"';
   return (
-    <div style={{ padding: '130px 16px 0', background: 'var(--page-bg)', flex: 1 }}>
-      <div style={{ display: 'grid', gap: 20 }}>
-        <input placeholder="请输入用户名" aria-label="用户名" />
-        <input placeholder="请输入密码" aria-label="密码" type="password" />
+    <div className={styles.alert} role="alertdialog" aria-modal="true" aria-labelledby="consent-title">
+      <div className={styles.alertBody}>
+        <h2 id="consent-title" className={styles.alertTitle}>
+          用户协议与隐私政策
+        </h2>
+        <p className={styles.alertText}>
+          {
+            '        感谢您使用“岚川Tavro”!我们非常重视您的个人信息和隐私保护。为了更好地保障您的个人权益，在您使用我们的产品前，请务必审慎阅读'
+          }
+          <button type="button" className={styles.link} onClick={() => onOpen(() => <UserAgreementPage />)}>
+            《用户协议》
+          </button>
+          和
+          <button type="button" className={styles.link} onClick={() => onOpen(() => <PrivacyPolicyPage />)}>
+            《隐私政策》
+          </button>
+          {'内的所有条款，尤其是: \n'}
+          {'1.我们对您的个人信息的收集/保存/使用/对外提供/保护等规则条款，以及您的用户权利等条款;\n'}
+          {'2.约定我们的限制责任、免责条款;\n'}
+          {`3.其他以颜色或加粗进行标识的重要条款。如您对以上协议有任何疑问，可通过拨打电话：${Settings.servicePhone}联系我们。\n`}
+          {`        您点击${q}同意并继续”的行为即表示您已阅读完毕并同意以上协议的全部内容。如您同意以上协议内容，请点击${q}同意并继续”，开始使用我们的产品和服务!`}
+        </p>
       </div>
-      <p>
-        <button type="button" onClick={() => open(() => <UserAgreementPage />)}>
-          《用户协议》
+      <div className={styles.alertActions}>
+        <button type="button" className={styles.decline} onClick={onDecline}>
+          不同意
         </button>
-        <button type="button" onClick={() => open(() => <PrivacyPolicyPage />)}>
-          《隐私政策》
+        <button type="button" className={styles.agree} onClick={onAgree}>
+          同意并继续
         </button>
-      </p>
+      </div>
+    </div>
+  );
+}
+
+function PersonIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8Zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4Z"
+      />
+    </svg>
+  );
+}
+
+function ShieldIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4Zm0 10.99h7c-.53 4.12-3.28 7.79-7 8.94V12H5V6.3l7-3.11v8.8Z"
+      />
+    </svg>
+  );
+}
+
+function EyeIcon({ crossed }: { crossed: boolean }) {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5ZM12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10Zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6Z"
+      />
+      {crossed && <path stroke="currentColor" strokeWidth="2" strokeLinecap="round" d="M3 3l18 18" />}
+    </svg>
+  );
+}
+
+/** The app's first page, and the page every expired login and logout leads to. */
+export function LoginPage() {
+  const state = usePageState((context) => {
+    void StatusBar.setTransparent();
+    return new LoginState(context);
+  });
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const userError = state.errorText ?? (state.username ? undefined : '用户名不能为空！');
+  return (
+    <div className={styles.page}>
+      <div className={styles.canvas}>
+        <img className={styles.bg} src="images/bg/bg_login.png" alt="" />
+        <h1 className={styles.greeting}>Tavro, 欢迎您回来!</h1>
+        <div className={styles.card}>
+          <div className={styles.fields} key={state.fieldsVersion}>
+            <label className={styles.field}>
+              <span className={styles.fieldIcon}>
+                <PersonIcon />
+              </span>
+              <span className={userError ? styles.inputLineError : styles.inputLine}>
+                <input
+                  className={styles.input}
+                  defaultValue={state.userFieldText}
+                  placeholder="请输入用户名"
+                  aria-label="用户名"
+                  autoComplete="username"
+                  onChange={(e) => state.onUsernameChanged(e.target.value)}
+                />
+              </span>
+              {userError && <span className={styles.error}>{userError}</span>}
+            </label>
+            <label className={styles.field}>
+              <span className={styles.fieldIcon}>
+                <ShieldIcon />
+              </span>
+              <span className={state.errorText ? styles.inputLineError : styles.inputLine}>
+                <input
+                  ref={passwordRef}
+                  className={styles.input}
+                  defaultValue={state.passwordFieldText}
+                  type={state.isHidePassword ? 'password' : 'text'}
+                  placeholder="请输入密码"
+                  aria-label="密码"
+                  autoComplete="current-password"
+                  onFocus={(e) => {
+                    if (!state.passwordFocusable) e.currentTarget.blur();
+                  }}
+                  onChange={(e) => state.onPasswordChanged(e.target.value)}
+                />
+                <button
+                  type="button"
+                  className={styles.eye}
+                  aria-label={state.isHidePassword ? '显示密码' : '隐藏密码'}
+                  // Keeps the focus where it is: the tap must not open the keyboard.
+                  onPointerDown={(e) => e.preventDefault()}
+                  onMouseDown={(e) => e.preventDefault()}
+                  onClick={() => state.toggleHidePassword(passwordRef.current)}
+                >
+                  <EyeIcon crossed={!state.isHidePassword} />
+                </button>
+              </span>
+              {state.errorText && <span className={styles.error}>{state.errorText}</span>}
+            </label>
+          </div>
+          <div className={styles.links}>
+            <button type="button" className={styles.textButton}>
+              忘记密码？
+            </button>
+            <button type="button" className={styles.textButton} onClick={() => state.selectHost()}>
+              登录设置
+            </button>
+          </div>
+          <div className={styles.submitArea}>
+            <button
+              type="button"
+              className={state.isCanLogin ? styles.submit : styles.submitPale}
+              onClick={() => void state.submit()}
+            >
+              登录
+            </button>
+          </div>
+        </div>
+        <img className={styles.icon} src="images/icon/Icon.png" alt="岚川Tavro" width={80} height={80} />
+      </div>
     </div>
   );
 }
