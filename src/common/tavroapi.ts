@@ -89,6 +89,21 @@ function logError(op: string, code: string | number): void {
   console.log(`${op} error: ${code}`);
 }
 
+/** The body of a 2xx answer as a JSON object; anything else is logged and gives undefined. */
+function okBody(op: string, got: Outcome): JsonObject | undefined {
+  if ('error' in got) {
+    logError(op, got.error);
+    return undefined;
+  }
+  if (got.answer.status < 200 || got.answer.status >= 300) {
+    logError(op, got.answer.status);
+    return undefined;
+  }
+  const json = parseObject(got.answer.body);
+  if (json === undefined) logError(op, 'unreadable reply');
+  return json;
+}
+
 export class TavroApi {
   /** The one HTTP client every instance shares. */
   static sharedClient: AxiosInstance | undefined;
@@ -236,24 +251,15 @@ export class TavroApi {
 
   async get_data_userinfo(): Promise<Model_userinfo | null> {
     const op = 'get_data_userinfo';
-    const got = await this.send('get', `/tavro/user/users/user/info/-1${this.tokenQuery()}`);
-    if ('error' in got) {
-      logError(op, got.error);
-      return null;
-    }
-    if (got.answer.status < 200 || got.answer.status >= 300) {
-      logError(op, got.answer.status);
-      return null;
-    }
-    const json = parseObject(got.answer.body);
+    const json = okBody(op, await this.send('get', `/tavro/user/users/user/info/-1${this.tokenQuery()}`));
+    if (json === undefined) return null;
     try {
-      const env = json && Model_response_user_info.fromJson(json);
-      if (env && wholeOf(env.status) === 2000) return env.data;
+      const env = Model_response_user_info.fromJson(json);
+      return wholeOf(env.status) === 2000 ? env.data : null;
     } catch {
-      // unreadable user record
+      logError(op, 'unreadable reply');
+      return null;
     }
-    logError(op, 'unreadable reply');
-    return null;
   }
 
   private async modify(op: string, path: string, body: JsonObject): Promise<string | null> {
@@ -290,16 +296,7 @@ export class TavroApi {
   /** {"totalCount", "onlineCount"}; empty on any failure, null when a good reply has no data. */
   async get_station_count(): Promise<JsonObject | null> {
     const op = 'get_station_count';
-    const got = await this.send('get', `/tavro/config/station/count${this.tokenQuery()}`);
-    if ('error' in got) {
-      logError(op, got.error);
-      return {};
-    }
-    if (got.answer.status < 200 || got.answer.status >= 300) {
-      logError(op, got.answer.status);
-      return {};
-    }
-    const json = parseObject(got.answer.body);
+    const json = okBody(op, await this.send('get', `/tavro/config/station/count${this.tokenQuery()}`));
     if (json?.code !== '0') return {};
     const data = json.data ?? null;
     if (data === null) return null;
@@ -327,29 +324,18 @@ export class TavroApi {
   ): Promise<Model_equipment_income_list | null> {
     const op = 'Model_equipment_income_list';
     const body = { endTime: this.incomeEndTime(date), stationId, equipmentType, equipmentId };
-    const got = await this.send(
-      'post',
-      `/tavro/history/data/app/income/statistics/${period}${this.tokenQuery()}`,
-      body,
+    const json = okBody(
+      op,
+      await this.send('post', `/tavro/history/data/app/income/statistics/${period}${this.tokenQuery()}`, body),
     );
-    if ('error' in got) {
-      logError(op, got.error);
-      return null;
-    }
-    if (got.answer.status < 200 || got.answer.status >= 300) {
-      logError(op, got.answer.status);
-      return null;
-    }
-    const json = parseObject(got.answer.body);
+    if (json === undefined) return null;
     try {
-      const env = json && Model_response_income.fromJson(json);
-      if (env && wholeOf(env.code) === 0) return env.data;
-      if (env) return null;
+      const env = Model_response_income.fromJson(json);
+      return wholeOf(env.code) === 0 ? env.data : null;
     } catch {
-      // unreadable statistics
+      logError(op, 'unreadable reply');
+      return null;
     }
-    logError(op, 'unreadable reply');
-    return null;
   }
 
   // --- stations and blocks -----------------------------------------------
