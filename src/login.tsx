@@ -221,39 +221,21 @@ function PrivacyPolicyDialog({
   );
 }
 
-function PersonIcon() {
+/** A 24-point icon drawn in the text colour. */
+function Glyph({ d, children }: { d: string; children?: ReactNode }) {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8Zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4Z"
-      />
+      <path fill="currentColor" d={d} />
+      {children}
     </svg>
   );
 }
 
-function ShieldIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4Zm0 10.99h7c-.53 4.12-3.28 7.79-7 8.94V12H5V6.3l7-3.11v8.8Z"
-      />
-    </svg>
-  );
-}
-
-function EyeIcon({ crossed }: { crossed: boolean }) {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5ZM12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10Zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6Z"
-      />
-      {crossed && <path stroke="currentColor" strokeWidth="2" strokeLinecap="round" d="M3 3l18 18" />}
-    </svg>
-  );
-}
+const PERSON = 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8Zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4Z';
+const SHIELD =
+  'M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4Zm0 10.99h7c-.53 4.12-3.28 7.79-7 8.94V12H5V6.3l7-3.11v8.8Z';
+const EYE =
+  'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5ZM12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10Zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6Z';
 
 /** The app's first page, and the page every expired login and logout leads to. */
 export function LoginPage() {
@@ -272,7 +254,7 @@ export function LoginPage() {
           <div className={styles.fields} key={state.fieldsVersion}>
             <label className={styles.field}>
               <span className={styles.fieldIcon}>
-                <PersonIcon />
+                <Glyph d={PERSON} />
               </span>
               <span className={userError ? styles.inputLineError : styles.inputLine}>
                 <input
@@ -288,7 +270,7 @@ export function LoginPage() {
             </label>
             <label className={styles.field}>
               <span className={styles.fieldIcon}>
-                <ShieldIcon />
+                <Glyph d={SHIELD} />
               </span>
               <span className={state.errorText ? styles.inputLineError : styles.inputLine}>
                 <input
@@ -313,7 +295,11 @@ export function LoginPage() {
                   onMouseDown={(e) => e.preventDefault()}
                   onClick={() => state.toggleHidePassword(passwordRef.current)}
                 >
-                  <EyeIcon crossed={!state.isHidePassword} />
+                  <Glyph d={EYE}>
+                    {!state.isHidePassword && (
+                      <path stroke="currentColor" strokeWidth="2" strokeLinecap="round" d="M3 3l18 18" />
+                    )}
+                  </Glyph>
                 </button>
               </span>
               {state.errorText && <span className={styles.error}>{state.errorText}</span>}
