@@ -1,0 +1,22 @@
+import { stringsTable } from './strings_i18n';
+
+export const StringsHu = stringsTable({
+  cancel: 'Mégsem',
+  done: 'Mentés',
+  months: [
+    'Január',
+    'Február',
+    'Március',
+    'Április',
+    'Május',
+    'Június',
+    'Július',
+    'Augusztus',
+    'Szeptember',
+    'Október',
+    'November',
+    'December',
+  ],
+  weeksFull: ['Hétfő', 'Kedd', 'Szerda', 'Csütörtök', 'Péntek', 'Szombat', 'Vasárnap'],
+  weeksShort: ['H', 'K', 'Sze', 'Cs', 'P', 'Szo', 'V'],
+});

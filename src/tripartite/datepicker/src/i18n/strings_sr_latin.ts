@@ -1,0 +1,22 @@
+import { stringsTable } from './strings_i18n';
+
+export const StringsSrLatin = stringsTable({
+  cancel: 'Otkaži',
+  done: 'Izaberi',
+  months: [
+    'Januar',
+    'Februar',
+    'Mart',
+    'April',
+    'Maj',
+    'Jun',
+    'Jul',
+    'Avgust',
+    'Septembar',
+    'Oktobar',
+    'Novembar',
+    'Decembar',
+  ],
+  weeksFull: ['Ponedeljak', 'Utorak', 'Sreda', 'Četvrtak', 'Petak', 'Subota', 'Nedelja'],
+  weeksShort: ['Pon', 'Uto', 'Sre', 'Čet', 'Pet', 'Sub', 'Ned'],
+});
