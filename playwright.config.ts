@@ -45,11 +45,20 @@ export default defineConfig({
     // Tests tagged @date run once more in a zone west of UTC.
     { name: 'phone-west', use: { ...phone, timezoneId: 'America/Los_Angeles' }, grep: /@date/ },
   ],
-  webServer: {
-    // The production build that scripts/test.mjs makes first.
-    command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
-    url: 'http://127.0.0.1:4173',
-    reuseExistingServer: !CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      // The production build that scripts/test.mjs makes first.
+      command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
+      url: 'http://127.0.0.1:4173',
+      reuseExistingServer: !CI,
+      timeout: 60_000,
+    },
+    {
+      // The test-only picker page (vite build --mode harness --outDir dist-harness), never shipped.
+      command: 'npx vite preview --mode harness --outDir dist-harness --host 127.0.0.1 --port 4174 --strictPort',
+      url: 'http://127.0.0.1:4174/harness.html',
+      reuseExistingServer: !CI,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -7,16 +7,18 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // Unit tests run in the app's home zone unless told otherwise; date tests also run west of UTC.
 process.env.TZ ??= 'Asia/Shanghai';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  // The test-only picker page is its own build (--mode harness --outDir dist-harness), never part of the app's.
+  ...(mode === 'harness' ? { build: { rollupOptions: { input: { harness: 'harness.html' } } } } : {}),
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
     environment: 'node',
     testTimeout: 15000,
   },
-});
+}));

@@ -17,5 +17,6 @@ step('lint', 'npx', ['biome', 'check', '.']);
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('unit', 'npx', ['vitest', 'run']);
 step('build', 'npx', ['vite', 'build']);
+step('build harness', 'npx', ['vite', 'build', '--mode', 'harness', '--outDir', 'dist-harness']);
 step('e2e', 'npx', ['playwright', 'test'], { CHROME_PATH: chrome });
 console.log('\n=== all tests passed');
