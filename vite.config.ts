@@ -20,5 +20,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
     environment: 'node',
     testTimeout: 15000,
+    // Failure paths log on purpose; show the logs of failing tests only.
+    silent: 'passed-only',
   },
 }));

@@ -15,7 +15,11 @@ const chrome = ensureBrowser();
 console.log(`[browser] using ${chrome}`);
 step('lint', 'npx', ['biome', 'check', '.']);
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-step('unit', 'npx', ['vitest', 'run']);
+step('unit', 'npx', ['vitest', 'run'], { TZ: 'Asia/Shanghai' });
+// What reads or writes local dates runs once more west of UTC.
+step('unit west of UTC', 'npx', ['vitest', 'run', 'src/models', 'src/common', 'src/tripartite'], {
+  TZ: 'America/Los_Angeles',
+});
 step('build', 'npx', ['vite', 'build']);
 step('build harness', 'npx', ['vite', 'build', '--mode', 'harness', '--outDir', 'dist-harness']);
 step('e2e', 'npx', ['playwright', 'test'], { CHROME_PATH: chrome });
