@@ -32,6 +32,10 @@ async function openPicker(page: Page, query: Record<string, string>): Promise<Pi
 
 /** A finger drag over the wheel by whole rows (positive: towards later rows), held still before lifting. */
 async function drag(p: Picker, wheel: Locator, rows: number): Promise<void> {
+  // A finger that lands while the wheel still glides onto its row would stop it short.
+  await expect
+    .poll(() => wheel.evaluate((el) => Math.abs(el.scrollTop - Math.round(el.scrollTop / 36) * 36) < 0.5))
+    .toBe(true);
   const b = await wheel.boundingBox();
   if (!b) throw new Error('wheel not shown');
   const x = b.x + b.width / 2;
