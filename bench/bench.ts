@@ -1,0 +1,349 @@
+// The performance bench: the production build in Debian's Chromium at 4x CPU slowdown, plus
+// decoding a 10,000-station list in Node. Everything is measured in one run and reported as a
+// ratio to a trivial page load, so figures from different machines compare.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { cpus } from 'node:os';
+import { join, resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { gzipSync } from 'node:zlib';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type PreviewServer, preview } from 'vite';
+import { DEMO_PASSWORD, DEMO_USER } from '../sim/seed';
+import { type SimHandle, startSim } from '../sim/server';
+import { Global } from '../src/common/global';
+import { TavroApi } from '../src/common/tavroapi';
+import { isJsonObject, parseJson } from '../src/models/json';
+import { Model_response_station_info } from '../src/models/model_response_station_info';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const RUNS = 7;
+const STATIONS = 10_000;
+const CPU_SLOWDOWN = 4;
+/** The app's default cloud server; the bench's own simulator answers for it. */
+const CLOUD_ORIGIN = 'http://127.0.0.1:8081';
+const SIM_HOST = '127.0.2.1';
+const BLANK_PATH = '/__bench/blank.html';
+const BLANK_PAGE =
+  '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p id="ready">ready</p></body></html>';
+
+interface Measure {
+  name: string;
+  runsMs: number[];
+  medianMs: number;
+  minMs: number;
+  maxMs: number;
+  ratio: number;
+  perStationUs?: number;
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** One discarded warm-up, then RUNS timed runs. */
+async function repeat(run: () => Promise<number>): Promise<number[]> {
+  await run();
+  const out: number[] = [];
+  for (let i = 0; i < RUNS; i++) out.push(await run());
+  return out;
+}
+
+async function timed(fn: () => Promise<unknown>): Promise<number> {
+  const t0 = performance.now();
+  await fn();
+  return performance.now() - t0;
+}
+
+function buildIfMissing(): void {
+  const builds: [string, string[]][] = [
+    ['dist', ['vite', 'build']],
+    ['dist-harness', ['vite', 'build', '--mode', 'harness', '--outDir', 'dist-harness']],
+  ];
+  for (const [dir, args] of builds) {
+    if (existsSync(join(ROOT, dir))) continue;
+    console.log(`[bench] ${dir}/ is missing: npx ${args.join(' ')}`);
+    const r = spawnSync('npx', args, { cwd: ROOT, stdio: 'inherit' });
+    if (r.status !== 0) throw new Error(`npx ${args.join(' ')} failed`);
+  }
+}
+
+/** A preview server on a loopback port from `port` upwards, never 4173/4174 of the tests. */
+async function startPreview(
+  outDir: string,
+  port: number,
+  mode?: string,
+): Promise<{ server: PreviewServer; origin: string }> {
+  const server = await preview({
+    root: ROOT,
+    mode,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: false, open: false },
+    plugins: [
+      {
+        name: 'bench-blank-page',
+        configurePreviewServer(s) {
+          s.middlewares.use(BLANK_PATH, (_req, res) => {
+            res.setHeader('Content-Type', 'text/html;charset=utf-8');
+            res.end(BLANK_PAGE);
+          });
+        },
+      },
+    ],
+  });
+  const { port: actual } = server.httpServer.address() as AddressInfo;
+  return { server, origin: `http://127.0.0.1:${actual}` };
+}
+
+async function newPage(
+  browser: Browser,
+  appOrigin: string,
+  sim: SimHandle,
+): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 3,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  // The consent dialog of a first start would cover the login form.
+  await ctx.addInitScript(() => window.localStorage.setItem('CapacitorStorage.isAgreePrivacyPolicy', 'true'));
+  const page = await ctx.newPage();
+  // Nothing leaves the machine; the cloud host reaches the bench's simulator.
+  await page.route(
+    (url) => url.origin !== appOrigin,
+    (r) => r.abort('connectionrefused'),
+  );
+  await page.route(`${CLOUD_ORIGIN}/**`, (r) =>
+    r.continue({ url: sim.baseUrl + r.request().url().slice(CLOUD_ORIGIN.length) }),
+  );
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { ctx, page };
+}
+
+/** Runs `fn` on a fresh page (fresh context: empty cache and storage) and closes it. */
+async function onFreshPage<T>(
+  browser: Browser,
+  appOrigin: string,
+  sim: SimHandle,
+  fn: (page: Page) => Promise<T>,
+): Promise<T> {
+  const { ctx, page } = await newPage(browser, appOrigin, sim);
+  try {
+    return await fn(page);
+  } finally {
+    await ctx.close();
+  }
+}
+
+const userField = (page: Page) => page.getByPlaceholder('请输入用户名');
+
+async function coldStart(page: Page, app: string): Promise<void> {
+  await page.goto(`${app}/`, { waitUntil: 'commit' });
+  await userField(page).waitFor({ state: 'visible' });
+}
+
+/** The JS files of dist/assets the login page loads: raw and gzip bytes. */
+async function startupJs(browser: Browser, app: string, sim: SimHandle) {
+  return onFreshPage(browser, app, sim, async (page) => {
+    const urls = new Set<string>();
+    page.on('response', (r) => {
+      const u = new URL(r.url());
+      if (u.origin === app && u.pathname.endsWith('.js')) urls.add(u.pathname);
+    });
+    await coldStart(page, app);
+    await page.waitForLoadState('networkidle');
+    const files = [...urls].sort().map((path) => {
+      const body = readFileSync(join(ROOT, 'dist', path));
+      return { path, raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
+    });
+    return {
+      files,
+      raw: files.reduce((s, f) => s + f.raw, 0),
+      gzip: files.reduce((s, f) => s + f.gzip, 0),
+    };
+  });
+}
+
+/** (5): the whole TavroApi call, and the model decode of the already parsed reply. */
+async function decodeInNode(sim: SimHandle): Promise<{ call: number[]; parse: number[]; fromJson: number[] }> {
+  await sim.control.seed(STATIONS);
+  Global.baseUrl = sim.baseUrl;
+  TavroApi.init();
+  const api = new TavroApi();
+  if (!(await api.doLogin(DEMO_USER, DEMO_PASSWORD))) throw new Error('demo login failed against the simulator');
+  const check = (r: Model_response_station_info) => {
+    const n = r.data?.stations?.length;
+    if (n !== STATIONS) throw new Error(`list_station_modules decoded ${n} stations, not ${STATIONS}`);
+  };
+  const call = await repeat(async () => {
+    let reply = new Model_response_station_info();
+    const ms = await timed(async () => {
+      reply = await api.list_station_modules('', -1);
+    });
+    check(reply);
+    return ms;
+  });
+  const res = await fetch(
+    `${sim.baseUrl}/tavro/config/station/info/forApp/-1?access_token=${encodeURIComponent(Global.access_toke ?? '')}`,
+    { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"name":""}' },
+  );
+  const body = await res.text();
+  let json: unknown;
+  const parse = await repeat(async () => timed(async () => (json = parseJson(body))));
+  if (!isJsonObject(json)) throw new Error('list_station_modules reply is not a JSON object');
+  const parsed = json;
+  const fromJson = await repeat(async () => {
+    let reply = new Model_response_station_info();
+    const ms = await timed(async () => {
+      reply = Model_response_station_info.fromJson(parsed);
+    });
+    check(reply);
+    return ms;
+  });
+  await sim.control.reset();
+  return { call, parse, fromJson };
+}
+
+async function main(): Promise<void> {
+  const started = performance.now();
+  buildIfMissing();
+  // The same Chromium lookup as the tests; the script is untyped JS, hence the loose import.
+  const browserScript = '../scripts/browser.mjs';
+  const { ensureBrowser } = (await import(browserScript)) as { ensureBrowser: () => string };
+  const executablePath = ensureBrowser();
+  const stops: (() => Promise<unknown>)[] = [];
+  try {
+    const sim = await startSim({ host: SIM_HOST, port: 8081 });
+    stops.push(() => sim.close());
+    const appPreview = await startPreview('dist', 4190);
+    stops.push(() => appPreview.server.close());
+    const harnessPreview = await startPreview('dist-harness', 4191, 'harness');
+    stops.push(() => harnessPreview.server.close());
+    const app = appPreview.origin;
+    const harness = harnessPreview.origin;
+
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    });
+    stops.push(() => browser.close());
+    const browserVersion = browser.version();
+
+    const fresh = <T>(origin: string, fn: (page: Page) => Promise<T>) => onFreshPage(browser, origin, sim, fn);
+
+    console.log(`[bench] app ${app}, harness ${harness}, simulator ${sim.baseUrl}; ${RUNS} runs each`);
+    const baseline = await repeat(() =>
+      fresh(app, (page) =>
+        timed(async () => {
+          await page.goto(app + BLANK_PATH, { waitUntil: 'commit' });
+          await page.locator('#ready').waitFor({ state: 'visible' });
+        }),
+      ),
+    );
+    const cold = await repeat(() => fresh(app, (page) => timed(() => coldStart(page, app))));
+    const signIn = await repeat(() =>
+      fresh(app, async (page) => {
+        await coldStart(page, app);
+        await userField(page).fill(DEMO_USER);
+        await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+        const button = page.getByRole('button', { name: '登录', exact: true });
+        await button.waitFor({ state: 'visible' });
+        return timed(async () => {
+          await button.tap();
+          await page.getByRole('navigation', { name: '导航' }).waitFor({ state: 'visible' });
+        });
+      }),
+    );
+    const picker = await repeat(() =>
+      fresh(harness, async (page) => {
+        await page.goto(
+          `${harness}/harness.html?${new URLSearchParams({ format: 'yyyy年-MMMM月-dd日', init: '2024-03-31' })}`,
+        );
+        const open = page.getByRole('button', { name: '打开选择器' });
+        await open.waitFor({ state: 'visible' });
+        return timed(async () => {
+          await open.tap();
+          // Year, month and day.
+          await page.getByRole('spinbutton').nth(2).waitFor({ state: 'visible' });
+        });
+      }),
+    );
+    const js = await startupJs(browser, app, sim);
+    const node = await decodeInNode(sim);
+
+    const base = median(baseline);
+    const measure = (name: string, runsMs: number[], stations?: number): Measure => {
+      const m = median(runsMs);
+      return {
+        name,
+        runsMs: runsMs.map((x) => Math.round(x * 100) / 100),
+        medianMs: m,
+        minMs: Math.min(...runsMs),
+        maxMs: Math.max(...runsMs),
+        ratio: m / base,
+        ...(stations ? { perStationUs: (m * 1000) / stations } : {}),
+      };
+    };
+    const measures = [
+      measure('baseline: blank page load', baseline),
+      measure('cold start to login form', cold),
+      measure('sign-in to tab bar', signIn),
+      measure('date picker open to wheels', picker),
+      measure(`node: list_station_modules call (${STATIONS})`, node.call, STATIONS),
+      measure(`node: JSON parse alone (${STATIONS})`, node.parse, STATIONS),
+      measure(`node: fromJson alone (${STATIONS})`, node.fromJson, STATIONS),
+    ];
+
+    const pad = (s: string, n: number) => s.padEnd(n);
+    const num = (x: number, d = 1) => x.toFixed(d).padStart(9);
+    console.log(`\n${pad('measure', 44)}   median ms   min–max ms           ratio   µs/station`);
+    for (const m of measures) {
+      const spread = `${m.minMs.toFixed(1)}–${m.maxMs.toFixed(1)}`.padStart(16);
+      const per = m.perStationUs === undefined ? '' : num(m.perStationUs, 2);
+      console.log(`${pad(m.name, 44)} ${num(m.medianMs)}   ${spread}  ${num(m.ratio, 2)}x  ${per}`);
+    }
+    const kb = (b: number) => `${(b / 1024).toFixed(1)} KiB`;
+    console.log(`\nstart-up JS: ${js.files.length} files, ${kb(js.raw)} raw, ${kb(js.gzip)} gzip`);
+    for (const f of js.files) console.log(`  ${pad(f.path, 36)} ${kb(f.raw).padStart(11)} ${kb(f.gzip).padStart(11)}`);
+    const seconds = (performance.now() - started) / 1000;
+    console.log(
+      `\nChromium ${browserVersion}, CPU slowdown ${CPU_SLOWDOWN}x, ${cpus().length} CPUs, ${seconds.toFixed(0)} s`,
+    );
+
+    const outDir = join(ROOT, 'bench', 'out');
+    mkdirSync(outDir, { recursive: true });
+    const report = {
+      date: new Date().toISOString(),
+      node: process.version,
+      chromium: browserVersion,
+      cpus: cpus().length,
+      cpuModel: cpus()[0]?.model ?? '',
+      cpuSlowdown: CPU_SLOWDOWN,
+      runs: RUNS,
+      stations: STATIONS,
+      measures,
+      startupJs: js,
+      seconds,
+    };
+    writeFileSync(join(outDir, 'latest.json'), `${JSON.stringify(report, null, 2)}\n`);
+    console.log('[bench] wrote bench/out/latest.json');
+  } finally {
+    for (const stop of stops.reverse()) await stop().catch((e: unknown) => console.error('[bench] stop failed:', e));
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error('[bench] failed:', e);
+    process.exit(1);
+  },
+);
