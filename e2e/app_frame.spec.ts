@@ -1,4 +1,4 @@
-import { agreedPrivacyPolicy, expect, expectAppExited, systemBack, test } from './fixtures';
+import { agreedPrivacyPolicy, animationsSettled, expect, expectAppExited, systemBack, test } from './fixtures';
 
 test.describe('app frame', () => {
   test.beforeEach(async ({ page }) => {
@@ -25,6 +25,18 @@ test.describe('app frame', () => {
     await expect(password).not.toBeFocused();
     await expect(user).not.toBeFocused();
     expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  });
+
+  test('the dialog frame is a card with corners of 20, kept 40 from the screen edges', async ({ page }) => {
+    await page.getByRole('button', { name: '登录设置' }).tap();
+    const frame = page.getByRole('dialog');
+    await expect(frame).toBeVisible();
+    await animationsSettled(page);
+    await expect(frame).toHaveCSS('border-radius', '20px');
+    await expect(frame).toHaveCSS('overflow', 'visible');
+    const box = await frame.boundingBox();
+    expect(box?.x).toBeGreaterThanOrEqual(40);
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(390 - 40);
   });
 
   test('the system back action on the first page leaves the app', async ({ page }) => {

@@ -16,6 +16,30 @@ function heading(page: Page, title: string) {
   return page.getByRole('heading', { name: title, exact: true });
 }
 
+interface Layout {
+  list: { top: number; bottom: number };
+  /** Each block's text box: the block without its padding. */
+  blocks: { text: string; top: number; bottom: number }[];
+}
+
+/** Where the list and its blocks' texts are, optionally scrolled to the end first. */
+function layout(page: Page, toEnd = false): Promise<Layout> {
+  return page.locator('[data-legal-list]').evaluate((list, toEnd) => {
+    if (toEnd) list.scrollTop = list.scrollHeight;
+    const r = list.getBoundingClientRect();
+    const blocks = ([...list.children] as HTMLElement[]).map((b) => {
+      const box = b.getBoundingClientRect();
+      const cs = getComputedStyle(b);
+      return {
+        text: (b.textContent ?? '').trimStart(),
+        top: box.top + Number.parseFloat(cs.paddingTop),
+        bottom: box.bottom - Number.parseFloat(cs.paddingBottom),
+      };
+    });
+    return { list: { top: r.top, bottom: r.bottom }, blocks };
+  }, toEnd);
+}
+
 for (const p of pages) {
   test.describe(p.title, () => {
     test('dark title bar with the centred white title and a back arrow', async ({ page }) => {
@@ -52,11 +76,8 @@ for (const p of pages) {
       }
       await expect(last).toBeInViewport();
       // At the end of the list the last body keeps its 20 below.
-      const gap = await list.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-        const lastBlock = el.lastElementChild as HTMLElement;
-        return el.getBoundingClientRect().bottom - lastBlock.getBoundingClientRect().bottom;
-      });
+      const end = await layout(page, true);
+      const gap = end.list.bottom - (end.blocks.at(-1)?.bottom ?? 0);
       expect(Math.round(gap)).toBe(20);
     });
 
@@ -75,3 +96,38 @@ for (const p of pages) {
     });
   });
 }
+
+test.describe('spacing between blocks', () => {
+  // A block's room below and the next block's room above add up.
+  const rows = [
+    ['《隐私政策》', '隐私政策', '更新日期：', 20],
+    ['《隐私政策》', '隐私政策', '岚川能源深知', 5],
+    ['《隐私政策》', '隐私政策', '1.适用范围', 5],
+    ['《隐私政策》', '隐私政策', '您的信息和资料', 25],
+    ['《隐私政策》', '隐私政策', '随着我们的服务', 25],
+    ['《隐私政策》', '隐私政策', '本政策更新后', 25],
+    ['《用户协议》', '用户协议', '本协议是您与', 5],
+    ['《用户协议》', '用户协议', '请您在登录使用', 5],
+    ['《用户协议》', '用户协议', '1.1 本应用', 5],
+  ] as const;
+  for (const [link, title, from, space] of rows) {
+    test(`${title}: ${space} after "${from}"`, async ({ page }) => {
+      await open(page, link, title);
+      const { blocks } = await layout(page);
+      const i = blocks.findIndex((b) => b.text.startsWith(from));
+      expect(i).toBeGreaterThanOrEqual(0);
+      expect(Math.round(blocks[i + 1].top - blocks[i].bottom)).toBe(space);
+    });
+  }
+
+  test('the first block sits 20 below the title bar', async ({ page }) => {
+    for (const [link, title] of [
+      ['《隐私政策》', '隐私政策'],
+      ['《用户协议》', '用户协议'],
+    ] as const) {
+      await open(page, link, title);
+      const { list, blocks } = await layout(page);
+      expect(Math.round(blocks[0].top - list.top)).toBe(20);
+    }
+  });
+});

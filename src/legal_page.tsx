@@ -20,8 +20,8 @@ export function LegalPage({ title, blocks }: { title: string; blocks: readonly L
             );
           }
           const style = {
-            ...(b.above !== undefined ? { marginTop: b.above } : {}),
-            ...(b.below !== undefined ? { marginBottom: b.below } : {}),
+            ...(b.above !== undefined ? { paddingTop: b.above } : {}),
+            ...(b.below !== undefined ? { paddingBottom: b.below } : {}),
           };
           const Tag = b.kind === 'heading' ? 'h2' : 'p';
           return (

@@ -41,7 +41,18 @@ describe('text tables', () => {
     expect(other).toBeInstanceOf(S);
     expect(other).not.toBeInstanceOf($zh_CN);
     expect(other.loading).toBe('Loading...');
-    expect(getLang(new Locale('zh', 'CN', 'Hans'))).toBe('zh_Hans_CN');
     expect(getLang(undefined)).toBeUndefined();
+  });
+
+  it.each([
+    [new Locale('zh', 'CN'), 'zh_CN'],
+    [new Locale('en', ''), 'en'],
+    [new Locale('en'), 'en'],
+    [new Locale('zh', 'CN', 'Hans'), 'zh_Hans_CN'],
+    // An empty country drops the script too; no country at all keeps it.
+    [new Locale('zh', '', 'Hans'), 'zh'],
+    [new Locale('zh', undefined, 'Hans'), 'zh_Hans'],
+  ])('getLang(%s) is %s', (locale, key) => {
+    expect(getLang(locale)).toBe(key);
   });
 });

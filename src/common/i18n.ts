@@ -37,10 +37,10 @@ function sameCountry(a: string | undefined, b: string | undefined): boolean {
   return (a ?? '') === (b ?? '');
 }
 
-/** The locale's key: "zh_CN", or the language alone when it has no country ("en"). */
+/** The locale's key: the language alone for an empty country ("en"), else its text form ("zh_CN", "zh_Hans"). */
 export function getLang(locale: Locale | undefined): string | undefined {
   if (!locale) return undefined;
-  if (!locale.countryCode) return locale.languageCode;
+  if (locale.countryCode === '') return locale.languageCode;
   return locale.toString();
 }
 
