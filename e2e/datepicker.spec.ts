@@ -30,28 +30,68 @@ async function openPicker(page: Page, query: Record<string, string>): Promise<Pi
   };
 }
 
-/** A finger drag over the wheel by whole rows (positive: towards later rows), held still before lifting. */
+const ROW = 36;
+
+/** The wheel's scroll position once the page has drawn two more frames: where the user sees it. */
+function shownOffset(wheel: Locator): Promise<number> {
+  return wheel.evaluate(
+    (el) =>
+      new Promise<number>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop)))),
+  );
+}
+
+/** The row the wheel rests on: still over two looks and centred on a row. */
+async function restingRow(wheel: Locator): Promise<number | null> {
+  const a = await shownOffset(wheel);
+  const b = await shownOffset(wheel);
+  return a === b && Math.abs(a - Math.round(a / ROW) * ROW) < 0.5 ? Math.round(a / ROW) : null;
+}
+
+/**
+ * A finger drag by whole rows (positive: towards later rows), made as a user makes it: the finger
+ * moves until the wanted row sits in the middle, holds still until the wheel does, then lifts.
+ * The browser keeps the first pixels of a touch as slop before it scrolls, so the finger travels
+ * further than the wheel turns; a drag of exactly rows × row height lands near the half-row mark.
+ */
 async function drag(p: Picker, wheel: Locator, rows: number): Promise<void> {
   // A finger that lands while the wheel still glides onto its row would stop it short.
+  let from = 0;
   await expect
-    .poll(() => wheel.evaluate((el) => Math.abs(el.scrollTop - Math.round(el.scrollTop / 36) * 36) < 0.5))
+    .poll(async () => {
+      const row = await restingRow(wheel);
+      if (row !== null) from = row;
+      return row !== null;
+    })
     .toBe(true);
+  const target = (from + rows) * ROW;
   const b = await wheel.boundingBox();
   if (!b) throw new Error('wheel not shown');
   const x = b.x + b.width / 2;
-  const y = b.y + b.height / 2;
-  const dy = -rows * 36;
-  // Event times of our own: a slow drag and a pause, so the wheel lands without a fling.
+  // Start near the edge the finger moves away from, so a long drag stays on the wheel.
+  let y = rows > 0 ? b.y + b.height - 10 : b.y + 10;
+  // Event times of our own, never behind the clock: a slow drag, then a pause, so it lands without a fling.
   let t = Date.now() / 1000;
   const send = (type: string, points: { x: number; y: number }[]) =>
     p.cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: points, timestamp: t });
   await send('touchStart', [{ x, y }]);
-  for (let s = 1; s <= 10; s++) {
-    t += 0.016;
-    await send('touchMove', [{ x, y: y + (dy * s) / 10 }]);
+  let travelled = 0;
+  for (;;) {
+    const offset = await shownOffset(wheel);
+    const error = target - offset;
+    if (Math.abs(error) <= 3) {
+      // Held still: lift once the wheel has caught up with the finger and still shows the row.
+      if ((await shownOffset(wheel)) === offset) break;
+      continue;
+    }
+    const step = Math.sign(error) * Math.min(12, Math.max(2, Math.round(Math.abs(error) / 2)));
+    travelled += Math.abs(step);
+    if (travelled > Math.abs(rows) * ROW + 120) throw new Error(`wheel stays at ${offset}, wanted ${target}`);
+    y -= step;
+    t = Math.max(t + 0.016, Date.now() / 1000);
+    await send('touchMove', [{ x, y }]);
   }
   t += 0.3;
-  await send('touchMove', [{ x, y: y + dy }]);
+  await send('touchMove', [{ x, y }]);
   t += 0.016;
   await send('touchEnd', []);
 }
@@ -267,6 +307,9 @@ test.describe('date picker', () => {
     const p = await openPicker(page, { theme: 'plain', format: '', init: '2024-03-31', locale: 'en_us' });
     await expect(p.sheet.getByRole('button', { name: 'Cancel' })).toBeVisible();
     await expect(p.sheet.getByRole('button', { name: 'Done' })).toHaveCSS('font-size', '16px');
+    // Cancel in the unselected-control colour, Done in the app's primary colour.
+    await expect(p.sheet.getByText('Cancel', { exact: true })).toHaveCSS('color', 'rgba(0, 0, 0, 0.54)');
+    await expect(p.sheet.getByText('Done', { exact: true })).toHaveCSS('color', 'rgb(0, 21, 46)');
     await expectWheels(p, ['2024', '03', '31']);
   });
 });
