@@ -83,6 +83,8 @@ describe('splitDateFormat', () => {
     ['HH:mm', DateTimePickerMode.datetime, ['yyyy-MM-dd', 'HH', 'mm']],
     ['MM月dd日 EEEE HH:mm', DateTimePickerMode.datetime, ['MM月dd日 EEEE', 'HH', 'mm']],
     ['yyyy-MM-dd x HH', DateTimePickerMode.datetime, ['yyyy-MM-dd', 'HH']],
+    // The second dd first occurs inside MMdd: no text lies between it and the end of MMdd.
+    ['yyyy-MMdd-dd', DateTimePickerMode.datetime, ['yyyy-MMdddd']],
     ['yyyy-MM-dd', DateTimePickerMode.date, ['yyyy', 'MM', 'dd']],
   ])('%j (%s) gives %j', (format, mode, columns) => {
     expect(DateTimeFormatter.splitDateFormat(format, mode)).toEqual(columns);

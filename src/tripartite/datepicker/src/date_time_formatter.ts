@@ -90,10 +90,8 @@ export class DateTimeFormatter {
         if (TIME_LETTERS.test(element)) times.push(element);
       } else {
         const p = format.indexOf(element);
-        if (p > 0) {
-          const between = format.substring(previousEnd, p);
-          if (between !== '') buffer += between;
-        }
+        // Only text that lies after the previous element; substring would swap reversed ends.
+        if (p > previousEnd) buffer += format.substring(previousEnd, p);
         buffer += element;
       }
       previousEnd = format.indexOf(element) + element.length;
