@@ -1,18 +1,10 @@
 import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS, PHONE } from './e2e/phone';
 
 const CI = !!process.env.CI;
 
 // Debian's Chromium, never a downloaded browser build.
 const executablePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
-
-const phone = {
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 3,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-} as const;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,25 +17,18 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   use: {
     baseURL: 'http://127.0.0.1:4173',
-    ...phone,
+    ...PHONE,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   projects: [
-    { name: 'phone', use: { ...phone } },
+    { name: 'phone', use: { ...PHONE } },
     // Tests tagged @date run once more in a zone west of UTC.
-    { name: 'phone-west', use: { ...phone, timezoneId: 'America/Los_Angeles' }, grep: /@date/ },
+    { name: 'phone-west', use: { ...PHONE, timezoneId: 'America/Los_Angeles' }, grep: /@date/ },
   ],
   webServer: [
     {

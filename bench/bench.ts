@@ -10,6 +10,7 @@ import { performance } from 'node:perf_hooks';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { type PreviewServer, preview } from 'vite';
+import { CHROMIUM_ARGS, CLOUD_ORIGIN, PHONE, refuseOutside, routeToSim } from '../e2e/phone';
 import { DEMO_PASSWORD, DEMO_USER } from '../sim/seed';
 import { type SimHandle, startSim } from '../sim/server';
 import { Global } from '../src/common/global';
@@ -22,7 +23,6 @@ const RUNS = 7;
 const STATIONS = 10_000;
 const CPU_SLOWDOWN = 4;
 /** The app's default cloud server; the bench's own simulator answers for it. */
-const CLOUD_ORIGIN = 'http://127.0.0.1:8081';
 const SIM_HOST = '127.0.2.1';
 const BLANK_PATH = '/__bench/blank.html';
 const BLANK_PAGE =
@@ -104,25 +104,13 @@ async function newPage(
   appOrigin: string,
   sim: SimHandle,
 ): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 3,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const ctx = await browser.newContext(PHONE);
   // The consent dialog of a first start would cover the login form.
   await ctx.addInitScript(() => window.localStorage.setItem('CapacitorStorage.isAgreePrivacyPolicy', 'true'));
   const page = await ctx.newPage();
   // Nothing leaves the machine; the cloud host reaches the bench's simulator.
-  await page.route(
-    (url) => url.origin !== appOrigin,
-    (r) => r.abort('connectionrefused'),
-  );
-  await page.route(`${CLOUD_ORIGIN}/**`, (r) =>
-    r.continue({ url: sim.baseUrl + r.request().url().slice(CLOUD_ORIGIN.length) }),
-  );
+  await refuseOutside(page, appOrigin);
+  await routeToSim(page, CLOUD_ORIGIN, sim.baseUrl);
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { ctx, page };
@@ -232,7 +220,7 @@ async function main(): Promise<void> {
 
     const browser = await chromium.launch({
       executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+      args: CHROMIUM_ARGS,
     });
     stops.push(() => browser.close());
     const browserVersion = browser.version();

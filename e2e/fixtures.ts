@@ -3,9 +3,10 @@
 import { test as base, expect as baseExpect, type Page } from '@playwright/test';
 import type { FaultSpec, JournalEntry, OpName, SimControl } from '../sim/control';
 import { type SimHandle, startSim } from '../sim/server';
+import { CLOUD_ORIGIN, refuseOutside, routeToSim } from './phone';
 
-/** The app's default cloud server (Settings.cloudHost) and the own-server address tests type in. */
-export const CLOUD_ORIGIN = 'http://127.0.0.1:8081';
+export { CLOUD_ORIGIN };
+/** The own-server address tests type in. */
 export const OWN_SERVER_HOST = '127.0.0.2';
 export const OWN_ORIGIN = `http://${OWN_SERVER_HOST}:8081`;
 export const APP_ORIGIN = 'http://127.0.0.1:4173';
@@ -16,10 +17,6 @@ export const PREFS_PREFIX = 'CapacitorStorage.';
 /** Each worker's simulators live on loopback addresses of their own. */
 function workerOctet(workerIndex: number): number {
   return 10 + (workerIndex % 240);
-}
-
-function rewrite(url: string, from: string, to: string): string {
-  return to + url.slice(from.length);
 }
 
 export interface SimAccess {
@@ -82,21 +79,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
   page: async ({ page, cloudSimHandle }, use) => {
-    // Nothing leaves the machine: any host but the app and the simulators gets no connection.
-    await page.route(
-      (url) => url.origin !== APP_ORIGIN,
-      (route) => route.abort('connectionrefused'),
-    );
-    await page.route(`${CLOUD_ORIGIN}/**`, (route) =>
-      route.continue({ url: rewrite(route.request().url(), CLOUD_ORIGIN, cloudSimHandle.baseUrl) }),
-    );
+    await refuseOutside(page, APP_ORIGIN);
+    await routeToSim(page, CLOUD_ORIGIN, cloudSimHandle.baseUrl);
     await use(page);
   },
   ownServer: async ({ page, ownSimHandle }, use) => {
     await ownSimHandle.control.reset();
-    await page.route(`${OWN_ORIGIN}/**`, (route) =>
-      route.continue({ url: rewrite(route.request().url(), OWN_ORIGIN, ownSimHandle.baseUrl) }),
-    );
+    await routeToSim(page, OWN_ORIGIN, ownSimHandle.baseUrl);
     await use({ ...access(ownSimHandle), host: OWN_SERVER_HOST });
   },
 });
