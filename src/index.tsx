@@ -1,9 +1,12 @@
+import { lazy, Suspense } from 'react';
 import styles from './index.module.css';
 import { PageState, usePageState } from './platform/page_state';
-import { HomePage } from './widgets/home_page';
-import { ServicePage } from './widgets/service_page';
-import { StationListPage } from './widgets/station_list_page';
-import { UserPage } from './widgets/user_page';
+
+// Each tab's page is a chunk of its own, so the login page's JavaScript never carries them.
+const HomePage = lazy(() => import('./widgets/home_page').then((m) => ({ default: m.HomePage })));
+const StationListPage = lazy(() => import('./widgets/station_list_page').then((m) => ({ default: m.StationListPage })));
+const ServicePage = lazy(() => import('./widgets/service_page').then((m) => ({ default: m.ServicePage })));
+const UserPage = lazy(() => import('./widgets/user_page').then((m) => ({ default: m.UserPage })));
 
 const TABS = [
   { label: '总览', icon: 'overview', page: () => <HomePage /> },
@@ -30,7 +33,7 @@ export function NavigationPage() {
     <div className={styles.shell}>
       {/* The key makes a tab switch build a new page; a tap on the shown tab keeps it. */}
       <div className={styles.body} key={state.currentIndex}>
-        {current.page()}
+        <Suspense fallback={<main className="tab-page" aria-busy="true" />}>{current.page()}</Suspense>
       </div>
       <nav className={styles.bar} aria-label="导航">
         {TABS.map((tab, index) => {
