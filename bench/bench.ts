@@ -264,6 +264,7 @@ async function main(): Promise<void> {
         });
       }),
     );
+    const alarms = await alarmListBench(fresh, harness);
     const js = await startupJs(browser, app, sim);
     const node = await decodeInNode(sim);
 
@@ -288,6 +289,8 @@ async function main(): Promise<void> {
       measure(`node: list_station_modules call (${STATIONS})`, node.call, STATIONS),
       measure(`node: JSON parse alone (${STATIONS})`, node.parse, STATIONS),
       measure(`node: fromJson alone (${STATIONS})`, node.fromJson, STATIONS),
+      measure('alarm list: tap to first four cards', alarms.firstDraw),
+      measure('alarm list: pull-up wait end to eight cards', alarms.pullUp),
     ];
 
     const pad = (s: string, n: number) => s.padEnd(n);
@@ -335,3 +338,51 @@ main().then(
     process.exit(1);
   },
 );
+
+// --- alarm list -------------------------------------------------------------------------------
+
+type Fresh = <T>(origin: string, fn: (page: Page) => Promise<T>) => Promise<T>;
+
+/**
+ * The alarm list of all stations on the harness page: from the tap that opens it until its four
+ * cards are drawn, and a pull-up from the end of its two-second wait (skipped with the page's
+ * clock) until the eight cards of the next reply are drawn.
+ */
+async function alarmListBench(fresh: Fresh, harness: string): Promise<{ firstDraw: number[]; pullUp: number[] }> {
+  const open = async (page: Page) => {
+    const q = new URLSearchParams({ harness: 'scan', user: DEMO_USER, password: DEMO_PASSWORD });
+    await page.goto(`${harness}/harness.html?${q}`);
+    await page.getByText('已登录').waitFor({ state: 'visible' });
+  };
+  const cards = (page: Page) => page.locator('[data-route="alarm_list"] article');
+  const firstDraw = await repeat(() =>
+    fresh(harness, async (page) => {
+      await open(page);
+      const button = page.getByRole('button', { name: '告警列表' });
+      return timed(async () => {
+        await button.tap();
+        await cards(page).nth(3).waitFor({ state: 'visible' });
+      });
+    }),
+  );
+  const pullUp = await repeat(() =>
+    fresh(harness, async (page) => {
+      await page.clock.install();
+      await open(page);
+      await page.getByRole('button', { name: '告警列表' }).tap();
+      await cards(page).nth(3).waitFor({ state: 'visible' });
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
+      await touch('touchStart', 700);
+      for (let y = 670; y >= 350; y -= 30) await touch('touchMove', y);
+      await touch('touchEnd');
+      await page.getByRole('progressbar', { name: '加载更多' }).waitFor({ state: 'visible' });
+      return timed(async () => {
+        await page.clock.runFor(2000);
+        await cards(page).nth(7).waitFor({ state: 'visible' });
+      });
+    }),
+  );
+  return { firstDraw, pullUp };
+}
