@@ -137,6 +137,8 @@ test.describe('pulling', () => {
     // Three alarms: fewer than the screen holds and fewer than asked for.
     await openAlarms(page, -1, SEED_FACTS.restMode1StationId);
     await expect(cards(page)).toHaveCount(3);
+    // From here on the page's time moves only when the test says.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     for (const expected of [
       [4, 8],
       [4, 8, 12],
@@ -158,12 +160,12 @@ test.describe('pulling', () => {
   test('the footer closes when the wait ends, before a slow reply', async ({ page, sim }) => {
     await openAlarms(page, -1, -1);
     await expect(cards(page)).toHaveCount(4);
-    await sim.fault({ op: 'list_alarm', delayMs: 3000 });
+    await sim.fault({ op: 'list_alarm', delayMs: 5000 });
     await pullUp(page);
     await page.clock.runFor(2000);
     await expect(footer(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(4);
-    await expect(cards(page)).toHaveCount(8, { timeout: 10_000 });
+    await expect(cards(page)).toHaveCount(8, { timeout: 15_000 });
   });
 
   test('the reply that arrives last wins, even when it was asked first', async ({ page, sim }) => {
