@@ -169,13 +169,13 @@ test.describe('pulling', () => {
   });
 
   test('the reply that arrives last wins, even when it was asked first', async ({ page, sim }) => {
-    await sim.fault({ op: 'list_alarm', delayMs: 2500, times: 1, data: [] });
+    await sim.fault({ op: 'list_alarm', delayMs: 6000, times: 1, data: [] });
     await openAlarms(page, -1, -1);
     await pullDown(page, 200);
     await page.clock.runFor(1000);
     await expect(cards(page)).toHaveCount(4);
     // The first load's late, empty reply replaces the list.
-    await expect(empty(page)).toBeVisible({ timeout: 10_000 });
+    await expect(empty(page)).toBeVisible({ timeout: 15_000 });
   });
 });
 
