@@ -69,6 +69,8 @@ test.describe('mine tab and user information', () => {
 
     await page.getByRole('button', { name: '用户信息' }).tap();
     await expect(top(page).getByRole('heading', { name: '用户信息' })).toBeVisible();
+    // The server's "password" field is never shown.
+    expect(await page.locator('body').innerText()).not.toContain('$2a$');
     expect(await infoRows(page)).toEqual([
       ['昵称    ', SEED_FACTS.loginName],
       ['用户名', SEED_FACTS.loginName],
@@ -294,6 +296,8 @@ test.describe('password', () => {
     page,
     sim,
   }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
     await openEditor(page, '修改密码');
     expect(Object.keys(await readAllLocalStorage(page))).toContain('TavroSecure.password');
     await top(page).getByLabel('原密码').fill(` ${DEMO_PASSWORD} `);
@@ -308,6 +312,7 @@ test.describe('password', () => {
     // No password in the address or the history state.
     expect(page.url()).not.toContain('Newpass1');
     expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain('Newpass1');
+    expect(logs.filter((l) => l.includes('Newpass1') || l.includes(DEMO_PASSWORD))).toEqual([]);
     await signIn(page, 'Newpass1!');
   });
 });

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SimHandle, startSim } from '../../sim/server';
 import { Global } from '../common/global';
 import { TavroApi } from '../common/tavroapi';
-import { NavigatorState, PageRoute } from '../platform/navigator';
+import { type BuildContext, NavigatorState, PageRoute } from '../platform/navigator';
+import { UrlLauncher } from '../platform/url_launcher';
 import { _UpgradePageState, downloadLink, isNewerVersion } from './upgrade_page';
 
 describe('isNewerVersion', () => {
@@ -120,5 +121,23 @@ describe('getNewestVersion against the simulator', () => {
     state.dispose();
     await pending;
     expect([state.versionChecked, state.countdownTimer, dialogs()]).toEqual([false, undefined, 0]);
+  });
+});
+
+describe('_launchURL', () => {
+  it.each([
+    ['tavro-1.2.0.apk', ['http://127.0.0.2:8081/tavro/config/app/download/tavro-1.2.0.apk'], []],
+    ['..', [], ['Could not launch http://127.0.0.2:8081/tavro/config/app/download/..']],
+    ['', [], []],
+  ])('for the name %j opens %j at once and logs %j', (name, opened, logged) => {
+    const launched: string[] = [];
+    UrlLauncher.use({ canLaunch: async () => true, launch: async (url) => launched.push(url) > 0 });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    Global.baseUrl = 'http://127.0.0.2:8081';
+    const state = new _UpgradePageState({} as BuildContext);
+    state.newestName = name;
+    state._launchURL();
+    expect([launched, log.mock.calls.map((c) => c.join(' '))]).toEqual([opened, logged]);
+    log.mockRestore();
   });
 });

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import type { BuildContext } from '../platform/navigator';
-import { _UpdateUserInfoPageState, type FieldIndex, replyAction } from './update_user_info_page';
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TavroApi } from '../common/tavroapi';
+import { type BuildContext, Navigator, NavigatorState } from '../platform/navigator';
+import { _UpdateUserInfoPageState, type FieldIndex, replyAction, UpdateUserInfoPage } from './update_user_info_page';
 
 const NICKNAME_RULE = '昵称由数字、字母下划线组成，长度为4-15';
 const PASSWORD_RULE = '新密码至少1个大写字母，1个小写字母，1个数字，1个特殊字符，8~18位';
@@ -94,5 +97,25 @@ describe('replyAction', () => {
       kind: 'toast',
       text: "昵称修改，新昵称为a$&b$1$'成功！",
     });
+  });
+});
+
+describe('an unknown editType', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it('shows the error page, and "完成" sends nothing', async () => {
+    const sent = [vi.spyOn(TavroApi.prototype, 'modify_loginName'), vi.spyOn(TavroApi.prototype, 'modify_password')];
+    const navigator = new NavigatorState({ animations: false });
+    render(<Navigator state={navigator} systemBack={false} home={() => <UpdateUserInfoPage editType="nickname" />} />);
+    expect(screen.getByRole('heading').textContent).toBe('错误页面');
+    expect(screen.getByText('页面被风吹走了。。。')).toBeTruthy();
+    expect(screen.queryAllByRole('textbox')).toEqual([]);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    });
+    expect(sent.map((s) => s.mock.calls.length)).toEqual([0, 0]);
   });
 });
