@@ -119,3 +119,29 @@ describe('an unknown editType', () => {
     expect(sent.map((s) => s.mock.calls.length)).toEqual([0, 0]);
   });
 });
+
+describe('a reply after the page has closed', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['loginName', '%T成功！'],
+    ['loginName', '4001'],
+    ['password', '%T成功！'],
+  ])('%s answered %j: no toast, no login page', async (editType, text) => {
+    let answer: (t: string) => void = () => {};
+    const pending = new Promise<string>((resolve) => {
+      answer = resolve;
+    });
+    vi.spyOn(TavroApi.prototype, 'modify_loginName').mockReturnValue(pending);
+    vi.spyOn(TavroApi.prototype, 'modify_password').mockReturnValue(pending);
+    const navigator = new NavigatorState({ animations: false });
+    const state = new _UpdateUserInfoPageState(editType, { navigator, overlay: navigator.overlay } as BuildContext);
+    state.onChanged(0, 'abcd');
+    for (const i of [1, 2, 3] as const) state.onChanged(i, 'Abcdef1!');
+    const sent = state.updateUserInfo();
+    state.dispose();
+    answer(text);
+    await sent;
+    expect([navigator.routes.length, navigator.overlay.getSnapshot().length]).toEqual([0, 0]);
+  });
+});
