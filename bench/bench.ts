@@ -348,6 +348,8 @@ async function openMineTab(page: Page, app: string): Promise<number> {
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   const tab = page.getByRole('navigation', { name: '导航' }).getByRole('button', { name: '我的' });
   await tab.waitFor({ state: 'visible' });
+  // The shell's slide-in would otherwise hold the tap back.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
   return timed(async () => {
     await tab.tap();
     await page
