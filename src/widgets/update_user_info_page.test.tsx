@@ -106,10 +106,10 @@ describe('an unknown editType', () => {
     vi.restoreAllMocks();
   });
 
-  it('shows the error page, and "完成" sends nothing', async () => {
+  it.each(['nickname', 'constructor', ''])('%j shows the error page, and "完成" sends nothing', async (editType) => {
     const sent = [vi.spyOn(TavroApi.prototype, 'modify_loginName'), vi.spyOn(TavroApi.prototype, 'modify_password')];
     const navigator = new NavigatorState({ animations: false });
-    render(<Navigator state={navigator} systemBack={false} home={() => <UpdateUserInfoPage editType="nickname" />} />);
+    render(<Navigator state={navigator} systemBack={false} home={() => <UpdateUserInfoPage editType={editType} />} />);
     expect(screen.getByRole('heading').textContent).toBe('错误页面');
     expect(screen.getByText('页面被风吹走了。。。')).toBeTruthy();
     expect(screen.queryAllByRole('textbox')).toEqual([]);

@@ -64,13 +64,8 @@ export class _UpdateUserInfoPageState extends PageState {
     this.editType = editType;
     this.context = context;
     this.nickname = Global.user?.loginName ?? undefined;
-  }
-
-  override didChangeDependencies(): void {
-    // Seeded once: the field then shows what is typed, blanks included.
-    this.setState(() => {
-      this.fieldText[0] = this.nickname ?? '';
-    });
+    // Seeded once: from then on the field shows what is typed, blanks included.
+    this.fieldText[0] = this.nickname ?? '';
   }
 
   _getErrorText(index: FieldIndex): string | undefined {
@@ -174,7 +169,11 @@ export class _UpdateUserInfoPageState extends PageState {
   }
 }
 
-const TITLES: Readonly<Record<string, string>> = { loginName: '设置昵称', password: '修改密码' };
+function titleOf(editType: string): string {
+  if (editType === 'loginName') return '设置昵称';
+  if (editType === 'password') return '修改密码';
+  return '错误页面';
+}
 
 function EyeIcon({ crossed }: { crossed: boolean }) {
   return (
@@ -320,7 +319,7 @@ function _UpdateUserInfoPageView({ state }: { state: _UpdateUserInfoPageState })
   return (
     <>
       <DarkTitleBar
-        title={TITLES[state.editType] ?? '错误页面'}
+        title={titleOf(state.editType)}
         back={false}
         leading={<CancelButton />}
         trailing={
