@@ -159,6 +159,20 @@ async function openEditor(page: Page, row: '昵称' | '修改密码') {
 
 const done = (page: Page) => top(page).getByRole('button', { name: '完成' });
 
+/** Records every text the toast shows from now on, so that a replaced toast is not missed. */
+async function watchToasts(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-toast]')?.textContent;
+      if (text != null && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const seenToasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+
 async function bodies(sim: SimAccess, op: 'modify_loginName' | 'modify_password') {
   return (await sim.journal(op)).map((e) => e.body);
 }
@@ -222,17 +236,26 @@ test.describe('nickname', () => {
     test(`${name}: ${shown === null ? 'nothing shown' : shown}`, async ({ page, sim }) => {
       await openEditor(page, '昵称');
       await sim.fault({ op: 'modify_loginName', ...fault });
+      await watchToasts(page);
       await top(page).getByLabel('昵称').fill('abcd');
+      const isChange = (r: { url(): string; method(): string }) =>
+        r.url().includes('/user/users/user?') && r.method() === 'PUT';
+      // A dropped connection fails only once the browser has given up retrying it.
+      const settled =
+        'drop' in fault
+          ? page.waitForEvent('requestfailed', isChange)
+          : page.waitForResponse((r) => isChange(r.request()));
       await done(page).tap();
-      // A dropped connection may be retried by the browser: at least one request went out.
-      await expect.poll(async () => (await sim.journal('modify_loginName')).length).toBeGreaterThan(0);
+      await settled;
       if (shown === null) {
-        // A later reply's toast proves the first one would have shown by now.
+        // The toast of a later reply shows that the first one was handled without one.
         await sim.control.clearFaults();
         await done(page).tap();
         await expect(toast(page)).toHaveText('昵称修改，新昵称为abcd成功！');
+        expect(await seenToasts(page)).toEqual(['昵称修改，新昵称为abcd成功！']);
       } else {
         await expect(toast(page)).toHaveText(shown);
+        expect(await seenToasts(page)).toEqual([shown]);
       }
       await expect(top(page).getByRole('heading', { name: '设置昵称' })).toBeVisible();
     });
