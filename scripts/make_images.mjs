@@ -163,6 +163,47 @@ const mineAbout = svg(
   <circle cx="36" cy="22" r="5" fill="#fff"/><rect x="31" y="31" width="10" height="24" rx="4" fill="#fff"/>`,
 );
 
+// --- storage block rows and alarm cards -------------------------------------------------------
+
+const RED = 'rgb(230,61,50)';
+const SLATE = 'rgb(96,125,158)';
+const CJK = "font-family:'Noto Sans CJK SC','Noto Sans SC',sans-serif";
+
+/** A storage block cabinet, 36 logical pixels at 3x, in the colour of its state; a fault adds a mark. */
+function zerbo(color, fault) {
+  return `<rect x="8" y="6" width="92" height="96" rx="14" fill="${color}" opacity="0.14"/>
+    <rect x="22" y="16" width="64" height="76" rx="8" fill="none" stroke="${color}" stroke-width="6"/>
+    <rect x="32" y="28" width="44" height="12" rx="3" fill="${color}"/>
+    <rect x="32" y="46" width="44" height="12" rx="3" fill="${color}" opacity="0.7"/>
+    <rect x="32" y="64" width="44" height="12" rx="3" fill="${color}" opacity="0.4"/>
+    ${fault ? `<circle cx="84" cy="84" r="20" fill="#fff"/><circle cx="84" cy="84" r="16" fill="${RED}"/><rect x="81" y="72" width="6" height="14" rx="3" fill="#fff"/><circle cx="84" cy="92" r="3.5" fill="#fff"/>` : ''}`;
+}
+
+/** A rounded tag with a two-character label, `w` × `h` logical pixels at 3x. */
+function tag(w, h, color, label) {
+  const W3 = w * 3;
+  const H3 = h * 3;
+  return `<rect x="1.5" y="1.5" width="${W3 - 3}" height="${H3 - 3}" rx="${(H3 - 3) / 2}" fill="${color}" fill-opacity="0.12" stroke="${color}" stroke-width="3"/>
+    <text x="${W3 / 2}" y="${H3 / 2}" dy="0.36em" text-anchor="middle" font-size="${H3 * 0.62}" fill="${color}" style="${CJK}">${label}</text>`;
+}
+
+const zerboIcons = {
+  ic_zerbo_online: zerbo(BLUE, false),
+  ic_zerbo_offline: zerbo(GREY, false),
+  ic_zerbo_error: zerbo(RED, true),
+};
+const statusBadges = {
+  ic_status_normal: tag(40, 18, GREEN, '正常'),
+  ic_status_in: tag(40, 18, GREEN, '充电'),
+  ic_status_out: tag(40, 18, ORANGE, '放电'),
+  ic_status_poweroff: tag(40, 18, GREY, '关机'),
+};
+const alarmGrades = {
+  ic_alarm_common: tag(36, 16, SLATE, '一般'),
+  ic_alarm_important: tag(36, 16, ORANGE, '重要'),
+  ic_alarm_emergency: tag(36, 16, RED, '紧急'),
+};
+
 async function renderPng(page, markup, w, h, file) {
   await page.setViewportSize({ width: w, height: h });
   await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`);
@@ -367,6 +408,15 @@ try {
     }
   }
   if (existsSync(androidRes)) await renderAndroid(page);
+  for (const [name, body] of Object.entries(zerboIcons)) {
+    await renderPng(page, svg(108, 108, body), 108, 108, join(root, 'icon', `${name}.png`));
+  }
+  for (const [name, body] of Object.entries(statusBadges)) {
+    await renderPng(page, svg(120, 54, body), 120, 54, join(root, 'icon', `${name}.png`));
+  }
+  for (const [name, body] of Object.entries(alarmGrades)) {
+    await renderPng(page, svg(108, 48, body), 108, 48, join(root, 'icon', `${name}.png`));
+  }
 } finally {
   await browser.close();
 }
