@@ -109,6 +109,14 @@ const tabs = {
          <path d="M12.5 62.5 C12.5 49 23 42.5 36 42.5 C49 42.5 59.5 49 59.5 62.5 Z"/></g>`,
 };
 
+/** The tip band's close cross, 24 logical pixels drawn at 3x, in brand blue. */
+const icClose = svg(
+  72,
+  72,
+  `<circle cx="36" cy="36" r="27" fill="none" stroke="${BLUE}" stroke-width="4.5"/>
+  <path d="M26 26 L46 46 M46 26 L26 46" stroke="${BLUE}" stroke-width="5" stroke-linecap="round"/>`,
+);
+
 async function renderPng(page, markup, w, h, file) {
   await page.setViewportSize({ width: w, height: h });
   await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`);
@@ -256,6 +264,7 @@ try {
       await renderPng(page, svg(72, 72, draw(sel)), 72, 72, file);
     }
   }
+  await renderPng(page, icClose, 72, 72, join(root, 'icon', 'ic_close.png'));
 } finally {
   await browser.close();
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useBuildContext } from '../platform/navigator';
 import styles from './title_bar.module.css';
 
@@ -17,19 +17,34 @@ export function BackArrowIcon({ size = 24 }: { size?: number }) {
 }
 
 export interface DarkTitleBarProps {
-  title: string;
+  title: ReactNode;
   /** Show the back arrow (default true). */
   back?: boolean;
   /** What the arrow does; pops the page by default. */
   onBack?: () => void;
   titleStyle?: CSSProperties;
+  /** The standard bar: the theme's primary colour, 56 high. */
+  primary?: boolean;
+  /** The title starts at the left instead of the centre (a title that is a row of its own). */
+  titleStart?: boolean;
+  /** Shown at the right end. */
+  actions?: ReactNode;
 }
 
 /** The dark title bar: RGB (1, 23, 46), 68 high, a centred white 17-point title. */
-export function DarkTitleBar({ title, back = true, onBack, titleStyle }: DarkTitleBarProps) {
+export function DarkTitleBar({
+  title,
+  back = true,
+  onBack,
+  titleStyle,
+  primary = false,
+  titleStart = false,
+  actions,
+}: DarkTitleBarProps) {
   const context = useBuildContext();
+  const barClass = [styles.bar, primary && styles.primary, titleStart && styles.start].filter(Boolean).join(' ');
   return (
-    <header className={styles.bar}>
+    <header className={barClass}>
       {back && (
         <button
           type="button"
@@ -43,6 +58,7 @@ export function DarkTitleBar({ title, back = true, onBack, titleStyle }: DarkTit
       <h1 className={styles.title} style={titleStyle}>
         {title}
       </h1>
+      {actions !== undefined && <div className={styles.actions}>{actions}</div>}
     </header>
   );
 }
