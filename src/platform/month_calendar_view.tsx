@@ -74,6 +74,7 @@ export default function MonthCalendarView(props: MonthCalendarProps) {
 
   const onPointerDown = (e: PointerEvent) => {
     if (!e.isPrimary) return;
+    swallowClick.current = false;
     drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
   };
   const onPointerUp = (e: PointerEvent) => {
@@ -83,11 +84,8 @@ export default function MonthCalendarView(props: MonthCalendarProps) {
     const dx = e.clientX - start.x;
     const dy = e.clientY - start.y;
     if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) <= Math.abs(dy)) return;
-    // A mouse drag that ends on the button it began on would also click it.
-    swallowClick.current = true;
-    setTimeout(() => {
-      swallowClick.current = false;
-    }, 0);
+    // A mouse drag that ends on the button it began on also clicks it; a finger's swipe never does.
+    swallowClick.current = e.pointerType === 'mouse';
     goTo(addMonths(month, dx < 0 ? 1 : -1));
   };
 

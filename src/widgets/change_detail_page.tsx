@@ -181,9 +181,9 @@ function _topBar(state: DetailPageState, onCancel: () => void, onConfirm: () => 
       <button type="button" className={styles.topCancel} onClick={onCancel}>
         取消
       </button>
-      <div className={styles.topTitle} aria-live="polite">
+      <h2 className={styles.topTitle} aria-live="polite">
         {state.monthTitle}
-      </div>
+      </h2>
       <button type="button" className={styles.topConfirm} onClick={onConfirm}>
         确定
       </button>
