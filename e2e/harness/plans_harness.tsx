@@ -1,7 +1,7 @@
 // Test-only page (built with `vite build --mode harness`, never shipped): signs in to the cloud
 // server, loads the station list and pushes the plan page of the station named in its URL
 // (`?harness=plans&user=…&password=…&station=2`) over a home page, as the station page would.
-import { StrictMode } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Global } from '../../src/common/global';
 import { TavroApi } from '../../src/common/tavroapi';
@@ -12,8 +12,35 @@ import '../../src/theme.css';
 
 const params = new URLSearchParams(window.location.search);
 
+let openPlan: (() => void) | undefined;
+const ready = new Set<() => void>();
+
+function tapped(): Promise<void> {
+  return new Promise((resolve) => {
+    openPlan = resolve;
+    for (const l of ready) l();
+  });
+}
+
 function HomePage() {
-  return <h1 style={{ padding: 16, fontSize: 18 }}>harness home</h1>;
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    const l = () => redraw((n) => n + 1);
+    ready.add(l);
+    return () => {
+      ready.delete(l);
+    };
+  }, []);
+  return (
+    <div style={{ padding: 16 }}>
+      <h1 style={{ fontSize: 18 }}>harness home</h1>
+      {openPlan && (
+        <button type="button" onClick={() => openPlan?.()}>
+          打开运行计划
+        </button>
+      )}
+    </div>
+  );
 }
 
 const navigator = new NavigatorState();
@@ -33,6 +60,8 @@ async function open(): Promise<void> {
     document.body.dataset.harness = 'no station';
     return;
   }
+  // With "tap" in the URL the page waits for a tap, so the bench times the plan page alone.
+  if (params.has('tap')) await tapped();
   const result = await navigator.push(new PageRoute(() => <OperationPlanPage station={station} />, 'operation_plan'));
   // What the plan page's push resolved with, for tests of page results.
   document.body.dataset.planResult = result === undefined ? 'none' : String(result);
