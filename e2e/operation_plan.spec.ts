@@ -142,6 +142,29 @@ test.describe('plan calendar', () => {
     }
   });
 
+  test('dates sent with a zone and without fall on their own day in any zone @date', async ({ page, sim }) => {
+    await pinToday(page, '2021-03-10T10:00:00+08:00');
+    await sim.fault({
+      op: 'get_operation_plan_and_holiodays',
+      data: [
+        { date: '2021-03-08T00:00:00Z', stationId: 1, operatingMode: 2 },
+        { date: '2021-03-16T23:30:00Z', stationId: 1, operatingMode: 0 },
+        { date: '2021-03-05 00:00:00', stationId: 1, operatingMode: 0 },
+        { stationId: 1, operatingMode: 0 },
+      ],
+      times: 1,
+    });
+    await openPlan(page, 1);
+    for (const [d, color] of [
+      [5, ORANGE],
+      [8, GREEN],
+      [16, ORANGE],
+      [17, BLUE],
+    ] as const) {
+      expect(await dotColor(dayButton(planPage(page), 2021, 3, d))).toBe(color);
+    }
+  });
+
   test('no calendar until the plan has loaded, while the box shows at once', async ({ page, sim }) => {
     await pinToday(page, '2021-03-15T10:00:00+08:00');
     await sim.fault({ op: 'get_strategy', delayMs: 1000, times: 1 });
@@ -296,6 +319,20 @@ test.describe('plan change page', () => {
     await expect(page.getByText('运行计划修改成功！')).toBeVisible();
     const puts = await sim.journal('set_operation_plan');
     expect(puts.map((p) => JSON.parse(p.body))).toEqual([['2021-03-10 00:00:00', '2021-03-12 00:00:00']]);
+  });
+
+  test('the date sheet opens at the month of the day chosen on the plan page', async ({ page }) => {
+    await pinToday(page, '2021-03-10T10:00:00+08:00');
+    await openPlan(page, 1);
+    // A Thursday at the end of the March page.
+    await dayButton(planPage(page), 2021, 4, 1).tap();
+    await planPage(page).getByRole('button', { name: '修改计划' }).tap();
+    await expect(change(page).getByTestId('dates-text')).toHaveText('2021-04-01');
+    await expect(change(page).getByTestId('mode-text')).toHaveText('工作日策略');
+    await change(page).getByRole('button', { name: '选择日期' }).tap();
+    await expect(sheet(page).getByRole('heading', { name: '2021年4月' })).toBeVisible();
+    await expect(dayButton(sheet(page), 2021, 4, 1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(dayButton(sheet(page), 2021, 4, 1).locator('[data-ring="on"]')).toHaveCSS('color', 'rgb(0, 0, 0)');
   });
 
   test('the back arrow returns to the plan page; system back closes the plan page too', async ({ page }) => {
