@@ -2,6 +2,7 @@ import { createContext, type PointerEvent, useContext, useMemo, useRef, useState
 import { type DayButtonProps, DayPicker } from 'react-day-picker';
 import {
   type CalendarDay,
+  dayKey,
   dayLabel,
   firstOfMonth,
   isSelectable,
@@ -50,7 +51,8 @@ export default function MonthCalendarView(props: MonthCalendarProps) {
   const drag = useRef<{ id: number; x: number; y: number } | undefined>(undefined);
   const swallowClick = useRef(false);
 
-  const chosen = useMemo(() => selected.map(localMidnight), [selected]);
+  // A set, not a list of dates: the library tries every shown day against it.
+  const chosenKeys = useMemo(() => new Set(selected.map(dayKey)), [selected]);
   // Selection is ours, not the library's: it keeps the caller's order and, at the limit,
   // ignores further taps instead of starting over.
   const onDayClick = (date: Date, modifiers: Record<string, boolean>) => {
@@ -116,7 +118,7 @@ export default function MonthCalendarView(props: MonthCalendarProps) {
           fixedWeeks
           weekStartsOn={0}
           onDayClick={onDayClick}
-          modifiers={{ chosen }}
+          modifiers={{ chosen: (d: Date) => chosenKeys.has(dayKey(d)) }}
           disabled={(d: Date) => !isSelectable(d, selectableAfter, selectableBefore)}
           components={{ DayButton: CellButton }}
           formatters={{
