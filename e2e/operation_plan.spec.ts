@@ -211,6 +211,7 @@ test.describe('strategy page', () => {
     ] as const) {
       await dayButton(planPage(page), 2021, 3, day).tap();
       await planPage(page).getByRole('button', { name: '策略详情' }).tap();
+      await expect(strategy.getByRole('heading', { name: '策略详情' })).toBeVisible();
       await expect(strategy.getByText(name)).toBeVisible();
       await expect(strategy.getByTestId('lower')).toHaveText(limits[0]);
       await expect(strategy.getByTestId('upper')).toHaveText(limits[1]);
@@ -251,6 +252,7 @@ test.describe('plan change page', () => {
     await pinToday(page, '2021-03-10T10:00:00+08:00');
     await openPlan(page, 1);
     await planPage(page).getByRole('button', { name: '修改计划' }).tap();
+    await expect(change(page).getByRole('heading', { name: '修改计划' })).toBeVisible();
     await expect(change(page).getByText('可多选日期进行批量设置生产计划')).toBeVisible();
     await expect(change(page).getByTestId('dates-text')).toHaveText('2021-03-10');
     await expect(change(page).getByTestId('dates-text')).toHaveCSS('color', 'rgba(0, 0, 0, 0.12)');

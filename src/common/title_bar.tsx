@@ -17,7 +17,7 @@ export function BackArrowIcon({ size = 24 }: { size?: number }) {
 }
 
 export interface DarkTitleBarProps {
-  title: ReactNode;
+  title: string;
   /** Show the back arrow (default true). */
   back?: boolean;
   /** What the arrow does; pops the page by default. */
@@ -25,8 +25,8 @@ export interface DarkTitleBarProps {
   titleStyle?: CSSProperties;
   /** The standard bar: the theme's primary colour, 56 high. */
   primary?: boolean;
-  /** The title starts at the left instead of the centre (a title that is a row of its own). */
-  titleStart?: boolean;
+  /** Shown before the title, which then follows it from the left instead of being centred. */
+  leading?: ReactNode;
   /** Shown at the right end. */
   actions?: ReactNode;
 }
@@ -38,11 +38,13 @@ export function DarkTitleBar({
   onBack,
   titleStyle,
   primary = false,
-  titleStart = false,
+  leading,
   actions,
 }: DarkTitleBarProps) {
   const context = useBuildContext();
-  const barClass = [styles.bar, primary && styles.primary, titleStart && styles.start].filter(Boolean).join(' ');
+  const barClass = [styles.bar, primary && styles.primary, leading !== undefined && styles.start]
+    .filter(Boolean)
+    .join(' ');
   return (
     <header className={barClass}>
       {back && (
@@ -55,6 +57,7 @@ export function DarkTitleBar({
           <BackArrowIcon />
         </button>
       )}
+      {leading}
       <h1 className={styles.title} style={titleStyle}>
         {title}
       </h1>

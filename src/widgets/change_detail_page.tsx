@@ -225,15 +225,14 @@ export function ChangeDetailPage({ stationId, initialDate, initialMode }: Change
       <DarkTitleBar
         primary
         back={false}
-        titleStart
-        title={
+        leading={
           <span className={styles.titleRow} style={{ marginLeft: Math.max(0, width / 2 - 95) }}>
             <button type="button" className={styles.back} aria-label="返回" onClick={() => state.back()}>
               <BackArrowIcon />
             </button>
-            修改计划
           </span>
         }
+        title="修改计划"
         actions={
           <button type="button" className={styles.done} onClick={() => void state.submit()}>
             完成

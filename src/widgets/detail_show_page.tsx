@@ -109,15 +109,14 @@ export function DetailShowPage({ strategy }: { strategy: Model_strategy | null }
       <DarkTitleBar
         primary
         back={false}
-        titleStart
-        title={
+        leading={
           <span className={styles.titleRow} style={{ marginLeft: Math.max(0, width / 2 - 95) }}>
             <button type="button" className={styles.back} aria-label="返回" onClick={() => state.back()}>
               <BackArrowIcon />
             </button>
-            策略详情
           </span>
         }
+        title="策略详情"
       />
       <div className={styles.body}>
         <section className={styles.head} aria-label="策略">
