@@ -106,6 +106,12 @@ export class DetailPageState extends PageState {
     this.setState(() => this.selectedDates.delete(day));
   }
 
+  monthChanged(month: Date): void {
+    this.setState(() => {
+      this.monthTitle = monthCaption(month);
+    });
+  }
+
   openModeSheet(): void {
     const route = new ModalRoute({
       presentation: 'bottomSheet',
@@ -165,7 +171,7 @@ function DateSheet({ state, month, route }: { state: DetailPageState; month: Dat
         selectableBefore={PLAN_SELECTABLE_BEFORE}
         onSelect={(day) => state.selectDay(day)}
         onUnselect={(day) => state.unselectDay(day)}
-        onMonthChange={(m) => state.setState(() => (state.monthTitle = monthCaption(m)))}
+        onMonthChange={(m) => state.monthChanged(m)}
         renderDay={(day) => <PlanDayCell day={day} ringColor={RING_SELECTED} />}
         rowHeight={46}
         label="选择日期"
