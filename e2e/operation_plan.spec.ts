@@ -261,6 +261,7 @@ test.describe('plan change page', () => {
     await change(page).getByRole('button', { name: '选择日期' }).tap();
     await expect(sheet(page).getByRole('heading', { name: '2021年3月' })).toBeVisible();
     await expect(dayButton(sheet(page), 2021, 3, 10)).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet(page).locator('[data-dot]')).toHaveCount(0);
     await dayButton(sheet(page), 2021, 3, 16).tap();
     await swipe(page, sheet(page).getByRole('grid'), -200);
     await expect(sheet(page).getByRole('heading', { name: '2021年4月' })).toBeVisible();
