@@ -264,6 +264,8 @@ async function main(): Promise<void> {
         });
       }),
     );
+    const mine = await repeat(() => fresh(app, (page) => openMineTab(page, app)));
+    const plan = await repeat(() => fresh(harness, (page) => planPageOpen(page, harness)));
     const alarms = await alarmListBench(fresh, harness);
     const js = await startupJs(browser, app, sim);
     const node = await decodeInNode(sim);
@@ -286,9 +288,11 @@ async function main(): Promise<void> {
       measure('cold start to login form', cold),
       measure('sign-in to tab bar', signIn),
       measure('date picker open to wheels', picker),
+      measure('plan page open to calendar (both loads)', plan),
       measure(`node: list_station_modules call (${STATIONS})`, node.call, STATIONS),
       measure(`node: JSON parse alone (${STATIONS})`, node.parse, STATIONS),
       measure(`node: fromJson alone (${STATIONS})`, node.fromJson, STATIONS),
+      measure('mine tab: tap to header and rows', mine),
       measure('alarm list: tap to first four cards', alarms.firstDraw),
       measure('alarm list: pull-up wait end to eight cards', alarms.pullUp),
     ];
@@ -338,6 +342,50 @@ main().then(
     process.exit(1);
   },
 );
+
+// --- mine tab -------------------------------------------------------------------------------
+
+/** Signs in, then times a tap on "我的" until the tab shows its rows and the logout bar (its chunk loads first). */
+async function openMineTab(page: Page, app: string): Promise<number> {
+  await coldStart(page, app);
+  await userField(page).fill(DEMO_USER);
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  const tab = page.getByRole('navigation', { name: '导航' }).getByRole('button', { name: '我的' });
+  await tab.waitFor({ state: 'visible' });
+  // The shell's slide-in would otherwise hold the tap back.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  return timed(async () => {
+    await tab.tap();
+    await page
+      .getByRole('main', { name: '我的' })
+      .getByRole('button', { name: '退出登录' })
+      .waitFor({ state: 'visible' });
+  });
+}
+
+// --- operation plan page ---------------------------------------------------------------
+
+/** From the tap that pushes the plan page until both loads have answered and the calendar is drawn. */
+async function planPageOpen(page: Page, harness: string): Promise<number> {
+  const query = new URLSearchParams({
+    harness: 'plans',
+    user: DEMO_USER,
+    password: DEMO_PASSWORD,
+    station: '1',
+    tap: '',
+  });
+  await page.goto(`${harness}/harness.html?${query}`);
+  const open = page.getByRole('button', { name: '打开运行计划' });
+  await open.waitFor({ state: 'visible' });
+  return timed(async () => {
+    const strategies = page.waitForResponse((r) => r.url().includes('/config/strategy/get/for/app/'));
+    const plan = page.waitForResponse((r) => r.url().includes('/config/production/plan/holidays/for/app'));
+    await open.tap();
+    await Promise.all([strategies, plan]);
+    await page.getByRole('grid', { name: '运行计划日历' }).waitFor({ state: 'visible' });
+  });
+}
 
 // --- alarm list -------------------------------------------------------------------------------
 

@@ -114,6 +114,55 @@ const tabs = {
          <path d="M12.5 62.5 C12.5 49 23 42.5 36 42.5 C49 42.5 59.5 49 59.5 62.5 Z"/></g>`,
 };
 
+// --- the mine tab -------------------------------------------------------------------------
+
+// Drawn in 3x units, stored at 2x, like the login background; its foot fades into the page grey.
+const bgMine = svg(
+  1170,
+  780,
+  `<defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${NAVY}"/><stop offset="0.6" stop-color="rgb(6,46,110)"/><stop offset="1" stop-color="${BLUE}"/>
+    </linearGradient>
+    <linearGradient id="foot" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0.72" stop-color="rgb(239,241,245)" stop-opacity="0"/><stop offset="1" stop-color="rgb(239,241,245)"/>
+    </linearGradient>
+  </defs>
+  <rect width="1170" height="780" fill="url(#sky)"/>
+  ${[0, 1, 2, 3, 4]
+    .map(
+      (i) =>
+        `<path d="M-40 ${380 + i * 52} C300 ${300 + i * 40} 700 ${470 + i * 30} 1210 ${330 + i * 46}" fill="none" stroke="rgba(255,255,255,${0.05 + i * 0.015})" stroke-width="3"/>`,
+    )
+    .join('')}
+  <circle cx="1010" cy="140" r="90" fill="none" stroke="rgba(255,255,255,0.12)" stroke-width="3"/>
+  <circle cx="160" cy="120" r="54" fill="none" stroke="rgba(255,255,255,0.08)" stroke-width="3"/>
+  <rect width="1170" height="780" fill="url(#foot)"/>`,
+  2 / 3,
+);
+
+const avatar = svg(
+  216,
+  216,
+  `<rect width="216" height="216" fill="rgb(214,228,247)"/>
+  <circle cx="108" cy="84" r="40" fill="rgb(120,155,205)"/>
+  <path d="M28 216 C28 156 66 132 108 132 C150 132 188 156 188 216 Z" fill="rgb(120,155,205)"/>`,
+);
+
+// Row icons, 24 logical pixels drawn at 3x in the brand blue.
+const mineUpdate = svg(
+  72,
+  72,
+  `<circle cx="36" cy="36" r="30" fill="${BLUE}"/>
+  <path d="M36 20 L22 36 H31 V52 H41 V36 H50 Z" fill="#fff"/>`,
+);
+const mineAbout = svg(
+  72,
+  72,
+  `<circle cx="36" cy="36" r="30" fill="${BLUE}"/>
+  <circle cx="36" cy="22" r="5" fill="#fff"/><rect x="31" y="31" width="10" height="24" rx="4" fill="#fff"/>`,
+);
+
 // --- storage block rows and alarm cards -------------------------------------------------------
 
 const RED = 'rgb(230,61,50)';
@@ -154,6 +203,14 @@ const alarmGrades = {
   ic_alarm_important: tag(36, 16, ORANGE, '重要'),
   ic_alarm_emergency: tag(36, 16, RED, '紧急'),
 };
+
+/** The tip band's close cross, 24 logical pixels drawn at 3x, in brand blue. */
+const icClose = svg(
+  72,
+  72,
+  `<circle cx="36" cy="36" r="27" fill="none" stroke="${BLUE}" stroke-width="4.5"/>
+  <path d="M26 26 L46 46 M46 26 L26 46" stroke="${BLUE}" stroke-width="5" stroke-linecap="round"/>`,
+);
 
 async function renderPng(page, markup, w, h, file) {
   await page.setViewportSize({ width: w, height: h });
@@ -348,6 +405,10 @@ try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   await renderPng(page, icon, 240, 240, join(root, 'icon', 'Icon.png'));
   await renderPng(page, bgLogin, 780, 640, join(root, 'bg', 'bg_login.png'));
+  await renderPng(page, bgMine, 780, 520, join(root, 'bg', 'bg_mine.png'));
+  await renderPng(page, avatar, 216, 216, join(root, 'icon', 'ic_avatar.png'));
+  await renderPng(page, mineUpdate, 72, 72, join(root, 'icon', 'ic_mine_update.png'));
+  await renderPng(page, mineAbout, 72, 72, join(root, 'icon', 'ic_mine_about.png'));
   for (const [name, draw] of Object.entries(tabs)) {
     for (const sel of [true, false]) {
       const file = join(root, 'icon', `ic_${name}_${sel ? 'selected' : 'normal'}.png`);
@@ -364,6 +425,7 @@ try {
   for (const [name, body] of Object.entries(alarmGrades)) {
     await renderPng(page, svg(108, 48, body), 108, 48, join(root, 'icon', `${name}.png`));
   }
+  await renderPng(page, icClose, 72, 72, join(root, 'icon', 'ic_close.png'));
 } finally {
   await browser.close();
 }

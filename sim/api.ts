@@ -4,7 +4,9 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { FaultSpec, JournalEntry, OpName } from './control';
+import { downloadInstaller } from './download';
 import { isJsonRecord, type JsonOut, Real, real } from './json';
+import { recentPlanDays } from './plans';
 import {
   alarmJson,
   allStationsEntity,
@@ -38,6 +40,8 @@ export interface Reply {
   status: number;
   json?: JsonOut;
   raw?: string;
+  /** Content type of a raw body (plain text unless given). */
+  type?: string;
 }
 
 export interface Ctx {
@@ -336,6 +340,7 @@ function getStrategy(state: SimState, ctx: Ctx): Reply {
 function planDays(state: SimState, s: Station): JsonOut[] {
   const days = new Map<string, [string, number]>();
   for (const [day, mode] of planDefaults(s)) days.set(day, [`${day} 00:00:00`, mode]);
+  for (const [day, date, mode] of recentPlanDays(Date.now() + state.offsetMs)) days.set(day, [date, mode]);
   for (const [day, v] of state.plans.get(s.id) ?? []) days.set(day, v);
   return [...days]
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
@@ -413,6 +418,7 @@ export const ROUTES: Route[] = [
   route('modify_loginName', 'PUT', 'user/users/user', modifyLoginName),
   route('modify_password', 'PUT', 'user/users/password', modifyPassword),
   route('get_app_newest_version', 'GET', 'config/app/newest/version', newestVersion, { auth: false }),
+  route('download_app', 'GET', 'config/app/download/:', downloadInstaller, { auth: false }),
   route('get_station_count', 'GET', 'config/station/count', stationCount, { statusKey: 'code' }),
   route('get_data_equipment_income_list', 'POST', 'history/data/app/income/statistics/:', incomeStatistics, {
     statusKey: 'code',
