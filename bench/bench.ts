@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { type PreviewServer, preview } from 'vite';
 import { CHROMIUM_ARGS, CLOUD_ORIGIN, PHONE, refuseOutside, routeToSim } from '../e2e/phone';
+import { touchDrag } from '../e2e/touch';
 import { DEMO_PASSWORD, DEMO_USER } from '../sim/seed';
 import { type SimHandle, startSim } from '../sim/server';
 import { Global } from '../src/common/global';
@@ -419,12 +420,7 @@ async function alarmListBench(fresh: Fresh, harness: string): Promise<{ firstDra
       await open(page);
       await page.getByRole('button', { name: '告警列表' }).tap();
       await cards(page).nth(3).waitFor({ state: 'visible' });
-      const cdp = await page.context().newCDPSession(page);
-      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
-      await touch('touchStart', 700);
-      for (let y = 670; y >= 350; y -= 30) await touch('touchMove', y);
-      await touch('touchEnd');
+      await touchDrag(page, { x: 195, y: 700 }, { x: 195, y: 350 });
       await page.getByRole('progressbar', { name: '加载更多' }).waitFor({ state: 'visible' });
       return timed(async () => {
         await page.clock.runFor(2000);
