@@ -17,6 +17,7 @@ export const OPERATIONS = [
   'get_strategy',
   'get_operation_plan_and_holiodays',
   'set_operation_plan',
+  'submit_repair',
 ] as const;
 
 export type OpName = (typeof OPERATIONS)[number];
