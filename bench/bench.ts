@@ -264,6 +264,7 @@ async function main(): Promise<void> {
         });
       }),
     );
+    const service = await repeat(() => fresh(app, (page) => serviceTabOpen(page, app)));
     const js = await startupJs(browser, app, sim);
     const node = await decodeInNode(sim);
 
@@ -285,6 +286,7 @@ async function main(): Promise<void> {
       measure('cold start to login form', cold),
       measure('sign-in to tab bar', signIn),
       measure('date picker open to wheels', picker),
+      measure('service tab tap to carousel shown', service),
       measure(`node: list_station_modules call (${STATIONS})`, node.call, STATIONS),
       measure(`node: JSON parse alone (${STATIONS})`, node.parse, STATIONS),
       measure(`node: fromJson alone (${STATIONS})`, node.fromJson, STATIONS),
@@ -335,3 +337,22 @@ main().then(
     process.exit(1);
   },
 );
+
+// --- service tab ---------------------------------------------------------------------------------
+
+/** Signed in, the time from a tap on "服务" until the carousel runs with its first banner drawn. */
+async function serviceTabOpen(page: Page, app: string): Promise<number> {
+  await coldStart(page, app);
+  await userField(page).fill(DEMO_USER);
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  const tab = page.getByRole('navigation', { name: '导航' }).getByRole('button', { name: '服务' });
+  await tab.waitFor({ state: 'visible' });
+  return timed(async () => {
+    await tab.tap();
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-carousel-ready] [data-slide="0"] img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+  });
+}
