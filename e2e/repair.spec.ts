@@ -61,14 +61,14 @@ test.describe('repair form', () => {
     await expect(faultText(page)).toHaveText(FAULTS[4]);
   });
 
-  test('a sheet of four faults is 300 high; one of twenty scrolls within the screen', async ({ page }) => {
+  test('a sheet of four faults is 300 high; one of twenty scrolls and leaves room to tap outside', async ({ page }) => {
     let count = 0;
     await page.route('**/assets/malfunction.json', (route) =>
       route.fulfill({ json: Array.from({ length: count }, (_, i) => `故障${i + 1}`) }),
     );
     for (const [faults, height] of [
       [4, 300],
-      [20, 844],
+      [20, 844 - 68],
     ]) {
       count = faults;
       await page.goto('about:blank');
@@ -197,7 +197,7 @@ test.describe('repair form', () => {
   test('taps while a request runs send no second one', async ({ page, sim }) => {
     await openForm(page);
     await fillForm(page, FAULTS[3], DESCRIPTION);
-    await sim.fault({ op: 'submit_repair', delayMs: 800, times: 1 });
+    await sim.fault({ op: 'submit_repair', delayMs: 3000, times: 1 });
     for (let i = 0; i < 3; i++) await submit(page).tap();
     await expect(result(page)).toHaveCount(1);
     expect(await sim.journal('submit_repair')).toHaveLength(1);

@@ -14,7 +14,7 @@ const PHONE_NUMBER = '400-820-6688';
 const WHITE = 'rgb(255, 255, 255)';
 const PALE = 'rgba(255, 255, 255, 0.5)';
 
-const carousel = (page: Page) => page.getByRole('region', { name: 'banner' });
+const carousel = (page: Page) => page.getByRole('region', { name: '轮播图' });
 const dots = (page: Page) => carousel(page).locator('[aria-hidden="true"] > span');
 
 /** Index of the white dot; -1 unless exactly one dot is white. */
@@ -220,8 +220,10 @@ for (const { row, file, detailsTitle } of [
       });
       await openTab(page, '服务');
       for (let i = 0; i < bodies.length; i++) {
+        const read = page.waitForEvent('requestfinished', (r) => r.url().endsWith(`/assets/${file}`));
         await page.getByRole('button', { name: row }).tap();
-        await expect.poll(() => served).toBe(i + 1);
+        await read;
+        expect(served).toBe(i + 1);
         const list = page.locator('[data-route="issues"], [data-route="handbook"]');
         await expect(list.locator('header')).toBeVisible();
         await expect(list.getByRole('button', { name: /.+/ })).toHaveCount(1); // the back arrow

@@ -108,7 +108,7 @@ export function ServicePage() {
             itemBuilder={(i) => state.bannerBuilder(state.context, i)}
             autoplayDelayMs={3000}
             onTap={(i) => state.onBannerTap(i)}
-            label="banner"
+            label="轮播图"
           />
         )}
       </div>
