@@ -51,7 +51,7 @@ export class ServiceState extends PageState {
 
   /** Hands the number to the dialler as it is, without asking first whether the system can open it. */
   call(): void {
-    void UrlLauncher.launch(`tel: ${this.servicePhone}`);
+    void UrlLauncher.launch(`tel: ${this.servicePhone}`).catch(() => false);
   }
 }
 
