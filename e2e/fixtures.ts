@@ -170,9 +170,11 @@ export function launchedUrls(page: Page): Promise<string[]> {
 
 /** Signs in with the demo account from a fresh start and shows the tab labelled `label`. */
 export async function openTab(page: Page, label: '总览' | '电站' | '服务' | '我的'): Promise<void> {
-  await agreedPrivacyPolicy(page);
+  // A remembered user name shows once the login page has read its settings: from then on its fields
+  // stay put, so the password typed next is not lost to their refill.
+  await setPreferences(page, { isAgreePrivacyPolicy: 'true', login: DEMO_USER });
   await page.goto('/');
-  await page.getByPlaceholder('请输入用户名').fill(DEMO_USER);
+  await expect(page.getByPlaceholder('请输入用户名')).toHaveValue(DEMO_USER);
   await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   const bar = page.getByRole('navigation', { name: '导航' });
