@@ -2,6 +2,7 @@
 // routed to it, and helpers for stored preferences, the journal, faults and the exit mark.
 import { test as base, expect as baseExpect, type Page } from '@playwright/test';
 import type { FaultSpec, JournalEntry, OpName, SimControl } from '../sim/control';
+import { DEMO_PASSWORD, DEMO_USER } from '../sim/seed';
 import { type SimHandle, startSim } from '../sim/server';
 import { CLOUD_ORIGIN, refuseOutside, routeToSim } from './phone';
 
@@ -168,4 +169,18 @@ export async function recordLaunches(page: Page): Promise<void> {
 
 export function launchedUrls(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as unknown as { __tavroLaunched?: string[] }).__tavroLaunched ?? [])]);
+}
+
+/** Signs in with the demo account from a fresh start and shows the tab labelled `label`. */
+export async function openTab(page: Page, label: '总览' | '电站' | '服务' | '我的'): Promise<void> {
+  // A remembered user name shows once the login page has read its settings: from then on its fields
+  // stay put, so the password typed next is not lost to their refill.
+  await setPreferences(page, { isAgreePrivacyPolicy: 'true', login: DEMO_USER });
+  await page.goto('/');
+  await expect(page.getByPlaceholder('请输入用户名')).toHaveValue(DEMO_USER);
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  const bar = page.getByRole('navigation', { name: '导航' });
+  await bar.getByRole('button', { name: label }).tap();
+  await expect(bar.getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page');
 }
