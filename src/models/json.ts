@@ -5,10 +5,16 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
  *
  * Parsed JSON holds a number as a plain JS number when that loses nothing: a
  * whole number within ±(2^53 − 1) written without fraction or exponent, or a
- * fraction of at most 15 digits that does not end in 0 (it cannot be mistaken
- * for a whole number). Every other number ("215.0", "1e3", 19-digit ids) is a
- * LosslessNumber holding its text, so "215" and "215.0" stay apart and no digit
- * is lost. Each of the three readers below gives exactly this tree.
+ * fraction with fewer than 8 digits on each side of the point that does not
+ * end in 0 (its double is never whole, so it cannot pass for a whole number).
+ * Every other number ("215.0", "1e3", 19-digit ids) is a LosslessNumber
+ * holding its text, so "215" and "215.0" stay apart and no digit is lost.
+ *
+ * `parseJson` reads with plain JSON.parse, the literals that need their text
+ * wrapped as strings first (`parseFast`); where that cannot be trusted it
+ * hands over to JSON.parse with each value's source text where the engine has
+ * it, else to lossless-json. All three give exactly the same tree; the exact
+ * two are several times slower.
  *
  * Models hold numbers as plain JS `number | null`, so pages can compute with
  * them. Whether a number field arrived real ("215.0", "1e3") is remembered per
