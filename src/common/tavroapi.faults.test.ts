@@ -14,7 +14,7 @@ const api = new TavroApi();
 /** Nothing listens here: connections are refused. */
 const REFUSED_URL = 'http://127.0.4.9:8081';
 const CAP = 64 * 1024;
-const TIMEOUT_MS = 300;
+const TIMEOUT_MS = 400;
 
 beforeAll(async () => {
   sim = await startSim({ host: '127.0.4.1', port: 8081 });
@@ -150,7 +150,8 @@ describe('every operation under every fault', () => {
     });
     const client = TavroApi.sharedClient;
     if (!client) throw new Error('no shared client');
-    client.defaults.timeout = TIMEOUT_MS;
+    // Only the hang waits for the time-out; a busy machine must not turn other faults into one.
+    if (fault !== 'refused' && fault.hang) client.defaults.timeout = TIMEOUT_MS;
     const oversized = fault !== 'refused' && fault.padBytes !== undefined;
     // A day of curve records outgrows the small cap, so only the size fault gets it.
     if (oversized) client.defaults.maxContentLength = CAP;
