@@ -65,8 +65,17 @@ export interface Answer {
 /** From this size on a reply is parsed and decoded in tasks of their own. */
 const LARGE_REPLY_CHARS = 256 * 1024;
 
+/** Resumes in a task of its own. A message, not a timer: a test's paused clock must not hold a reply back. */
 function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      channel.port2.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /** What a reply beyond `Settings.maxReplyBytes` is logged as; it counts as no answer. */
