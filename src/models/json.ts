@@ -458,6 +458,17 @@ class FieldContext implements DecodeContext {
     this.digits ??= new Map();
     this.digits.set(this.key, digits);
   }
+
+  fields: readonly Field[] = [];
+
+  /** Field `index` of the table from its value in the JSON object; absent and null give null. */
+  read(index: number, value: unknown): unknown {
+    if (value === null || value === undefined) return null;
+    const field = this.fields[index];
+    this.key = field[0];
+    this.index = index;
+    return field[1].decode(value, this);
+  }
 }
 
 const contexts: FieldContext[] = [];
@@ -712,6 +723,38 @@ export function decodeModel<M extends object>(
   else if (ctx.reals !== 0) notes.set(model, ctx.reals);
   else notes.delete(model);
   return model;
+}
+
+/**
+ * For a model's own decoder, which reads each key by name (fast: the objects
+ * of one reply share a shape): `openDecode`, then `read` per field in table
+ * order, then `closeDecode`, and `leaveDecode` in any case. None of the keys
+ * may be one a plain object inherits.
+ */
+export function openDecode(className: string, fields: readonly Field[], json: JsonObject): FieldContext {
+  if (!isJsonObject(json)) throw new DecodeError(`${className}: expected object`);
+  let ctx = contexts[depth];
+  if (ctx === undefined) {
+    ctx = new FieldContext();
+    contexts[depth] = ctx;
+  }
+  ctx.className = className;
+  ctx.fields = fields;
+  ctx.reals = 0;
+  ctx.digits = null;
+  depth++;
+  return ctx;
+}
+
+export function closeDecode<M extends object>(ctx: FieldContext, model: M): M {
+  if (ctx.digits !== null) notes.set(model, { reals: ctx.reals, digits: ctx.digits });
+  else if (ctx.reals !== 0) notes.set(model, ctx.reals);
+  else notes.delete(model);
+  return model;
+}
+
+export function leaveDecode(): void {
+  depth--;
 }
 
 /** Every key in table order; absent fields as null. */
