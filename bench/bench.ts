@@ -271,6 +271,7 @@ async function main(): Promise<void> {
     const alarms = await alarmListBench(fresh, harness);
     const js = await startupJs(browser, app, sim);
     const node = await decodeInNode(sim);
+    const chromiumDecode = await decodeInChromium(browser, harness, sim);
 
     const base = median(baseline);
     const measure = (name: string, runsMs: number[], stations?: number): Measure => {
@@ -298,6 +299,8 @@ async function main(): Promise<void> {
       measure('mine tab: tap to header and rows', mine),
       measure('alarm list: tap to first four cards', alarms.firstDraw),
       measure('alarm list: pull-up wait end to eight cards', alarms.pullUp),
+      measure(`chromium: JSON.parse alone (${STATIONS})`, chromiumDecode.plain, STATIONS),
+      measure(`chromium: decode into models (${STATIONS})`, chromiumDecode.models, STATIONS),
     ];
 
     const pad = (s: string, n: number) => s.padEnd(n);
@@ -308,6 +311,11 @@ async function main(): Promise<void> {
       const per = m.perStationUs === undefined ? '' : num(m.perStationUs, 2);
       console.log(`${pad(m.name, 44)} ${num(m.medianMs)}   ${spread}  ${num(m.ratio, 2)}x  ${per}`);
     }
+    const decodeRatio = median(chromiumDecode.models) / median(chromiumDecode.plain);
+    console.log(
+      `\nchromium decode of ${STATIONS} stations: ${decodeRatio.toFixed(2)}x JSON.parse (goal at most 2x); ` +
+        `longest task of list_station_modules ${chromiumDecode.longestTaskMs.toFixed(0)} ms (goal at most 200 ms)`,
+    );
     const kb = (b: number) => `${(b / 1024).toFixed(1)} KiB`;
     console.log(`\nstart-up JS: ${js.files.length} files, ${kb(js.raw)} raw, ${kb(js.gzip)} gzip`);
     for (const f of js.files) console.log(`  ${pad(f.path, 36)} ${kb(f.raw).padStart(11)} ${kb(f.gzip).padStart(11)}`);
@@ -329,6 +337,7 @@ async function main(): Promise<void> {
       stations: STATIONS,
       measures,
       startupJs: js,
+      chromiumDecode: { ratio: decodeRatio, longestTaskMs: chromiumDecode.longestTaskMs },
       seconds,
     };
     writeFileSync(join(outDir, 'latest.json'), `${JSON.stringify(report, null, 2)}\n`);
@@ -449,4 +458,59 @@ async function alarmListBench(fresh: Fresh, harness: string): Promise<{ firstDra
     }),
   );
   return { firstDraw, pullUp };
+}
+
+// --- decoding in Chromium ---------------------------------------------------------------------
+
+/**
+ * The 10,000-station reply in Chromium at the bench's CPU slowdown, on the harness page: plain
+ * JSON.parse against the app's decode into models, taken in turn in the same page, and the
+ * longest task while TavroApi.list_station_modules fetches and decodes it.
+ */
+async function decodeInChromium(
+  browser: Browser,
+  harness: string,
+  sim: SimHandle,
+): Promise<{ plain: number[]; models: number[]; longestTaskMs: number }> {
+  await sim.control.seed(STATIONS);
+  Global.baseUrl = sim.baseUrl;
+  TavroApi.init();
+  if (!(await new TavroApi().doLogin(DEMO_USER, DEMO_PASSWORD))) throw new Error('demo login failed');
+  const res = await fetch(
+    `${sim.baseUrl}/tavro/config/station/info/forApp/-1?access_token=${encodeURIComponent(Global.access_toke ?? '')}`,
+    { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"name":""}' },
+  );
+  const text = await res.text();
+  type Harness = {
+    sameAsSource(text: string): boolean;
+    time(text: string, runs: number): { plain: number[]; models: number[] };
+    listStations(baseUrl: string, user: string, password: string): Promise<{ stations: number; longestTaskMs: number }>;
+  };
+  const result = await onFreshPage(browser, harness, sim, async (page) => {
+    await page.goto(`${harness}/harness.html?harness=json`);
+    await page.getByText('JSON readers ready').waitFor({ state: 'visible' });
+    const same = await page.evaluate(
+      (t) => (window as never as { tavroJson: Harness }).tavroJson.sameAsSource(t),
+      text,
+    );
+    if (!same) throw new Error('the fast reader and the source-text reader decode the stations differently');
+    const times = await page.evaluate(
+      ([t, runs]) => (window as never as { tavroJson: Harness }).tavroJson.time(t, runs),
+      [text, RUNS + 1] as const,
+    );
+    let longestTaskMs = 0;
+    for (let i = 0; i < 3; i++) {
+      const call = await page.evaluate(
+        ([origin, user, password]) =>
+          (window as never as { tavroJson: Harness }).tavroJson.listStations(origin, user, password),
+        [CLOUD_ORIGIN, DEMO_USER, DEMO_PASSWORD] as const,
+      );
+      if (call.stations !== STATIONS) throw new Error(`list_station_modules gave ${call.stations} stations`);
+      longestTaskMs = Math.max(longestTaskMs, call.longestTaskMs);
+    }
+    // The first run of each warms up.
+    return { plain: times.plain.slice(1), models: times.models.slice(1), longestTaskMs };
+  });
+  await sim.control.reset();
+  return result;
 }
