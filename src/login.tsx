@@ -1,11 +1,12 @@
 import { type ReactNode, useRef } from 'react';
 import { RenameDialog } from './common/dialog';
 import { Global } from './common/global';
+import { storedServerBaseUrl } from './common/server_address';
 import { Settings } from './common/settings';
 import { TavroApi } from './common/tavroapi';
 import { NavigationPage } from './index';
 import styles from './login.module.css';
-import { ownServerBaseUrl, RenameDialogContent } from './login_dialog_content';
+import { RenameDialogContent } from './login_dialog_content';
 import { type BuildContext, ModalRoute, PageRoute, showDialog } from './platform/navigator';
 import { PageState, usePageState } from './platform/page_state';
 import { AppPreferences, type PreferencesStore } from './platform/preferences';
@@ -35,8 +36,9 @@ export class LoginState extends PageState {
   fieldsVersion = 0;
   /** The eye button keeps the password field from taking the focus for a moment. */
   passwordFocusable = true;
+  /** While the token request runs: the button shows it and ignores taps. */
+  loggingIn = false;
   private edited = false;
-  private loggingIn = false;
 
   constructor(context: BuildContext) {
     super();
@@ -58,8 +60,8 @@ export class LoginState extends PageState {
       const hostType = await prefs.getString('hostType');
       const host = await prefs.getString('customizeHost');
       if (!this.mounted) return;
-      // A stored address gets the same check as a typed one; a bad one leaves the base URL alone.
-      if (hostType === '2' && host) Global.baseUrl = ownServerBaseUrl(host) ?? Global.baseUrl;
+      // The own server the dialog shows, or none at all: never the cloud behind the user's back.
+      if (hostType === '2' && host !== undefined) Global.baseUrl = storedServerBaseUrl(host);
       if (!this.edited) {
         this.username = user;
         this.password = password;
@@ -111,12 +113,16 @@ export class LoginState extends PageState {
   async submit(): Promise<void> {
     // One token request at a time: a second tap while it runs would push a second shell.
     if (!this.username || this.errorText !== undefined || this.loggingIn) return;
-    this.loggingIn = true;
+    this.setState(() => {
+      this.loggingIn = true;
+    });
     let ok: boolean;
     try {
       ok = await this.doLogin();
     } finally {
-      this.loggingIn = false;
+      this.setState(() => {
+        this.loggingIn = false;
+      });
     }
     if (!this.mounted) return;
     if (ok) {
@@ -250,7 +256,16 @@ export function LoginPage() {
       <div className={styles.canvas}>
         <img className={styles.bg} src="images/bg/bg_login.png" alt="" />
         <h1 className={styles.greeting}>Tavro, 欢迎您回来!</h1>
-        <div className={styles.card}>
+        <form
+          className={styles.card}
+          aria-label="登录"
+          noValidate
+          onSubmit={(e) => {
+            // Enter in a field submits the form: the same rules as a tap on "登录".
+            e.preventDefault();
+            void state.submit();
+          }}
+        >
           <div className={styles.fields} key={state.fieldsVersion}>
             <label className={styles.field}>
               <span className={styles.fieldIcon}>
@@ -315,14 +330,15 @@ export function LoginPage() {
           </div>
           <div className={styles.submitArea}>
             <button
-              type="button"
+              type="submit"
               className={state.isCanLogin ? styles.submit : styles.submitPale}
-              onClick={() => void state.submit()}
+              aria-busy={state.loggingIn}
             >
+              {state.loggingIn && <span className={styles.spinner} aria-hidden="true" />}
               登录
             </button>
           </div>
-        </div>
+        </form>
         <img className={styles.icon} src="images/icon/Icon.png" alt="岚川Tavro" width={80} height={80} />
       </div>
     </div>
