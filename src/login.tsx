@@ -1,22 +1,44 @@
-import { type ReactNode, useRef } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useRef } from 'react';
 import { RenameDialog } from './common/dialog';
-import { Global } from './common/global';
+import { Global, type ServerLayer } from './common/global';
 import { storedServerBaseUrl } from './common/server_address';
 import { Settings } from './common/settings';
-import { TavroApi } from './common/tavroapi';
 import { NavigationPage } from './index';
 import styles from './login.module.css';
-import { RenameDialogContent } from './login_dialog_content';
 import { type BuildContext, ModalRoute, PageRoute, showDialog } from './platform/navigator';
 import { PageState, usePageState } from './platform/page_state';
 import { AppPreferences, type PreferencesStore } from './platform/preferences';
 import { ProcessExit } from './platform/process_exit';
 import { SecureStore } from './platform/secure_store';
 import { StatusBar } from './platform/status_bar';
-import { PrivacyPolicyPage } from './privacy_policy_page';
-import { UserAgreementPage } from './user_agreement_page';
 
 const LOGIN_FAILED = '登录失败，请检查用户名或密码';
+
+/**
+ * A view that the login page opens only on demand, so its code stays out of the start-up JavaScript.
+ * A chunk that cannot be fetched shows nothing rather than taking the app down.
+ */
+function onDemand(load: () => Promise<ComponentType>): ComponentType {
+  const nothing: ComponentType = () => null;
+  return lazy(() =>
+    load().then(
+      (view) => ({ default: view }),
+      () => {
+        console.log('error: view unavailable');
+        return { default: nothing };
+      },
+    ),
+  );
+}
+
+const loadLegalPages = () => Promise.all([import('./user_agreement_page'), import('./privacy_policy_page')]);
+const UserAgreementPage = onDemand(() => loadLegalPages().then(([m]) => m.UserAgreementPage));
+const PrivacyPolicyPage = onDemand(() => loadLegalPages().then(([, m]) => m.PrivacyPolicyPage));
+const ServerSettings = onDemand(() =>
+  import('./login_dialog_content').then(({ RenameDialogContent }) => () => (
+    <RenameDialog content={<RenameDialogContent title="登录设置" />} />
+  )),
+);
 
 /** Counts successful logins: a user record that arrives for an earlier one is dropped. */
 let loginGeneration = 0;
@@ -137,7 +159,15 @@ export class LoginState extends PageState {
   }
 
   async doLogin(): Promise<boolean> {
-    const ok = await new TavroApi().doLogin(this.username ?? '', this.password ?? '');
+    let server: ServerLayer;
+    try {
+      server = await Global.server();
+    } catch {
+      // The server layer could not be fetched: the same as a request without an answer.
+      console.log('error: server layer unavailable');
+      return false;
+    }
+    const ok = await new server.TavroApi().doLogin(this.username ?? '', this.password ?? '');
     if (ok) await this.saveUser();
     return ok;
   }
@@ -149,26 +179,43 @@ export class LoginState extends PageState {
 
   async getUserInfo(): Promise<void> {
     const generation = ++loginGeneration;
-    const user = await new TavroApi().get_data_userinfo();
+    const user = await Global.server().then(
+      (server) => new server.TavroApi().get_data_userinfo(),
+      () => null,
+    );
     if (generation === loginGeneration) Global.user = user ?? undefined;
   }
 
   selectHost(): void {
     void showDialog(this.context, {
-      builder: () => <RenameDialog content={<RenameDialogContent title="登录设置" />} />,
+      builder: () => (
+        <Suspense fallback={null}>
+          <ServerSettings />
+        </Suspense>
+      ),
       barrierDismissible: false,
       name: 'server-settings',
     });
   }
 
   _showPrivacyPolicyDialog(): void {
+    // The dialog's links lead to the legal pages: fetch them now, so they open without a blank moment.
+    void loadLegalPages().catch(() => undefined);
     const route: ModalRoute<void> = new ModalRoute<void>({
       presentation: 'dialog',
       barrierDismissible: false,
       name: 'privacy-consent',
       builder: () => (
         <PrivacyPolicyDialog
-          onOpen={(page) => void this.context.navigator.push(new PageRoute(page))}
+          onOpen={(Page) =>
+            void this.context.navigator.push(
+              new PageRoute(() => (
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              )),
+            )
+          }
           onDecline={() => ProcessExit.exit(0)}
           onAgree={async () => {
             await this.prefs?.setString('isAgreePrivacyPolicy', 'true');
@@ -186,7 +233,7 @@ function PrivacyPolicyDialog({
   onDecline,
   onAgree,
 }: {
-  onOpen: (page: () => ReactNode) => void;
+  onOpen: (page: ComponentType) => void;
   onDecline: () => void;
   onAgree: () => void;
 }) {
@@ -201,11 +248,11 @@ function PrivacyPolicyDialog({
           {
             '        感谢您使用“岚川Tavro”!我们非常重视您的个人信息和隐私保护。为了更好地保障您的个人权益，在您使用我们的产品前，请务必审慎阅读'
           }
-          <button type="button" className={styles.link} onClick={() => onOpen(() => <UserAgreementPage />)}>
+          <button type="button" className={styles.link} onClick={() => onOpen(UserAgreementPage)}>
             《用户协议》
           </button>
           和
-          <button type="button" className={styles.link} onClick={() => onOpen(() => <PrivacyPolicyPage />)}>
+          <button type="button" className={styles.link} onClick={() => onOpen(PrivacyPolicyPage)}>
             《隐私政策》
           </button>
           {'内的所有条款，尤其是: \n'}
