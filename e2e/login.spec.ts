@@ -197,6 +197,8 @@ test.describe('login', () => {
     await passwordField(page).fill('secret');
     await passwordField(page).tap();
     await expect(passwordField(page)).toBeFocused();
+    // Time stands still from here until the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByRole('button', { name: '显示密码' }).tap();
     await expect(passwordField(page)).toHaveAttribute('type', 'text');
     await expect(passwordField(page)).not.toBeFocused();

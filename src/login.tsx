@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useRef } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { RenameDialog } from './common/dialog';
 import { Global, type ServerLayer } from './common/global';
 import { storedServerBaseUrl } from './common/server_address';
@@ -296,16 +296,37 @@ export function LoginPage() {
     void StatusBar.setTransparent();
     return new LoginState(context);
   });
+  const userRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    // The first frame is painted before the script runs: keep what was typed into it meanwhile.
+    const typedUser = userRef.current?.value;
+    const typedPassword = passwordRef.current?.value;
+    if (typedUser) state.onUsernameChanged(typedUser);
+    if (typedPassword) state.onPasswordChanged(typedPassword);
+  }, [state]);
   const userError = state.errorText ?? (state.username ? undefined : '用户名不能为空！');
   return (
     <div className={styles.page}>
       <div className={styles.canvas}>
-        <img className={styles.bg} src="images/bg/bg_login.png" alt="" />
+        {/* WebP where the WebView reads it (all current ones), the PNG otherwise. */}
+        <picture>
+          <source srcSet="images/bg/bg_login.webp" type="image/webp" />
+          <img
+            className={styles.bg}
+            src="images/bg/bg_login.png"
+            alt=""
+            width={780}
+            height={640}
+            fetchPriority="high"
+          />
+        </picture>
         <h1 className={styles.greeting}>Tavro, 欢迎您回来!</h1>
         <form
           className={styles.card}
           aria-label="登录"
+          // Until the script has taken the page over, a submit goes nowhere (no fields in the address).
+          method="dialog"
           noValidate
           onSubmit={(e) => {
             // Enter in a field submits the form: the same rules as a tap on "登录".
@@ -320,6 +341,7 @@ export function LoginPage() {
               </span>
               <span className={userError ? styles.inputLineError : styles.inputLine}>
                 <input
+                  ref={userRef}
                   className={styles.input}
                   defaultValue={state.userFieldText}
                   placeholder="请输入用户名"
@@ -386,7 +408,10 @@ export function LoginPage() {
             </button>
           </div>
         </form>
-        <img className={styles.icon} src="images/icon/Icon.png" alt="岚川Tavro" width={80} height={80} />
+        <picture>
+          <source srcSet="images/icon/Icon.webp" type="image/webp" />
+          <img className={styles.icon} src="images/icon/Icon.png" alt="岚川Tavro" width={80} height={80} />
+        </picture>
       </div>
     </div>
   );

@@ -1,0 +1,45 @@
+// The build's pre-render: a server-side build of src/prerender.tsx, run in Node, whose markup takes
+// the place of <!--app-html--> in index.html. The harness build and the server-side build itself
+// are left alone.
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build, type Plugin, type ResolvedConfig } from 'vite';
+
+export const APP_HTML_MARK = '<!--app-html-->';
+
+export function prerenderFirstFrame(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'tavro-prerender',
+    apply: (userConfig, env) => env.command === 'build' && env.mode !== 'harness' && !userConfig.build?.ssr,
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        if (!html.includes(APP_HTML_MARK)) return html;
+        // Inside the project, so that Node finds the dependencies the server build leaves external.
+        const outDir = join(config.root, 'node_modules', '.tavro-prerender');
+        try {
+          await build({
+            configFile: false,
+            root: config.root,
+            mode: config.mode,
+            logLevel: 'warn',
+            plugins: [react()],
+            define: config.define,
+            build: { ssr: 'src/prerender.tsx', outDir, emptyOutDir: true, minify: false, copyPublicDir: false },
+          });
+          const entry = pathToFileURL(join(outDir, 'prerender.js')).href;
+          const { render } = (await import(entry)) as { render: () => string };
+          return html.replace(APP_HTML_MARK, render());
+        } finally {
+          rmSync(outDir, { recursive: true, force: true });
+        }
+      },
+    },
+  };
+}
