@@ -368,10 +368,13 @@ function serveStaticLoginPage(server: PreviewServer, outDir: string): void {
   });
 }
 
-/** Whether React has bound the user-name field: from then on the form takes input. */
+/**
+ * Whether the UI library has bound the user-name field's handlers: from then on the form takes
+ * input. Both React ("__reactProps…") and preact ("__e", "__a") keep them in "__" properties of the node.
+ */
 function reactBound(): boolean {
   const input = document.querySelector('input[autocomplete="username"]');
-  return !!input && Object.keys(input).some((k) => k.startsWith('__reactProps'));
+  return !!input && Object.keys(input).some((k) => k.startsWith('__'));
 }
 
 async function formTakesInput(page: Page): Promise<void> {
@@ -451,6 +454,31 @@ async function startupAgainstFloor(
       real.map((t) => t.usable),
     ),
   ];
+  // Side by side: the same app on preact/compat, when its build is there
+  // (npm install --no-save preact preact-render-to-string; TAVRO_UI=preact npx vite build --outDir dist-preact).
+  if (existsSync(join(ROOT, 'dist-preact'))) {
+    const preact = await startPreview('dist-preact', 4192);
+    try {
+      const runs: PaintTimes[] = [];
+      await repeat(async () => {
+        runs.push(await fresh(preact.origin, (page) => paintTimes(page, `${preact.origin}/`, true)));
+        return 0;
+      });
+      const timed = runs.slice(1);
+      rows.push(
+        measure(
+          'preact/compat: login first paint',
+          timed.map((t) => t.fcp),
+        ),
+        measure(
+          'preact/compat: login form takes input',
+          timed.map((t) => t.usable),
+        ),
+      );
+    } finally {
+      await preact.server.close();
+    }
+  }
   const floorMs = rows[0].medianMs;
   console.log(`\nagainst the floor (static first paint, median ${floorMs.toFixed(1)} ms):`);
   for (const r of rows.slice(1)) console.log(`  ${r.name.padEnd(40)} ${(r.medianMs / floorMs).toFixed(2)}x`);

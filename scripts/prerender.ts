@@ -31,6 +31,7 @@ export function prerenderFirstFrame(): Plugin {
             logLevel: 'warn',
             plugins: [react()],
             define: config.define,
+            resolve: { alias: config.resolve.alias },
             build: { ssr: 'src/prerender.tsx', outDir, emptyOutDir: true, minify: false, copyPublicDir: false },
           });
           const entry = pathToFileURL(join(outDir, 'prerender.js')).href;
