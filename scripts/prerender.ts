@@ -5,9 +5,22 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { build, type Plugin, type ResolvedConfig } from 'vite';
+import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 
 export const APP_HTML_MARK = '<!--app-html-->';
+
+/**
+ * The start-up style sheet goes into the page itself: a linked one would hold the first paint back
+ * by a round trip. (The lazy chunks keep their own linked sheets.)
+ */
+function inlineStyleSheets(html: string, bundle: Rollup.OutputBundle | undefined): string {
+  return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+    const asset = bundle?.[file];
+    if (asset?.type !== 'asset') return tag;
+    const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+    return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+  });
+}
 
 export function prerenderFirstFrame(): Plugin {
   let config: ResolvedConfig;
@@ -19,8 +32,9 @@ export function prerenderFirstFrame(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, ctx) {
         if (!html.includes(APP_HTML_MARK)) return html;
+        html = inlineStyleSheets(html, ctx.bundle);
         // Inside the project, so that Node finds the dependencies the server build leaves external.
         const outDir = join(config.root, 'node_modules', '.tavro-prerender');
         try {
