@@ -92,6 +92,7 @@ async function startPreview(
             res.setHeader('Content-Type', 'text/html;charset=utf-8');
             res.end(BLANK_PAGE);
           });
+          serveStaticLoginPage(s, outDir);
         },
       },
     ],
@@ -139,19 +140,25 @@ async function coldStart(page: Page, app: string): Promise<void> {
   await userField(page).waitFor({ state: 'visible' });
 }
 
-/** The JS files of dist/assets the login page loads: raw and gzip bytes. */
+/**
+ * The JS files of dist/assets the login page loads: raw and gzip bytes. `afterInput` marks those
+ * asked for only once the form took input (the server layer, fetched when the browser is idle).
+ */
 async function startupJs(browser: Browser, app: string, sim: SimHandle) {
   return onFreshPage(browser, app, sim, async (page) => {
-    const urls = new Set<string>();
-    page.on('response', (r) => {
+    const urls = new Map<string, boolean>();
+    let usable = false;
+    page.on('request', (r) => {
       const u = new URL(r.url());
-      if (u.origin === app && u.pathname.endsWith('.js')) urls.add(u.pathname);
+      if (u.origin === app && u.pathname.endsWith('.js') && !urls.has(u.pathname)) urls.set(u.pathname, usable);
     });
     await coldStart(page, app);
+    await formTakesInput(page);
+    usable = true;
     await page.waitForLoadState('networkidle');
-    const files = [...urls].sort().map((path) => {
+    const files = [...urls].sort().map(([path, afterInput]) => {
       const body = readFileSync(join(ROOT, 'dist', path));
-      return { path, raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
+      return { path, raw: body.length, gzip: gzipSync(body, { level: 9 }).length, afterInput };
     });
     return {
       files,
@@ -241,6 +248,8 @@ async function main(): Promise<void> {
     const signIn = await repeat(() =>
       fresh(app, async (page) => {
         await coldStart(page, app);
+        // The pre-rendered form shows before its script runs; a tap then would go nowhere.
+        await formTakesInput(page);
         await userField(page).fill(DEMO_USER);
         await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
         const button = page.getByRole('button', { name: '登录', exact: true });
@@ -302,6 +311,7 @@ async function main(): Promise<void> {
       measure(`chromium: JSON.parse alone (${STATIONS})`, chromiumDecode.plain, STATIONS),
       measure(`chromium: decode into models (${STATIONS})`, chromiumDecode.models, STATIONS),
     ];
+    measures.push(...(await startupAgainstFloor(fresh, app, measure)));
 
     const pad = (s: string, n: number) => s.padEnd(n);
     const num = (x: number, d = 1) => x.toFixed(d).padStart(9);
@@ -318,7 +328,10 @@ async function main(): Promise<void> {
     );
     const kb = (b: number) => `${(b / 1024).toFixed(1)} KiB`;
     console.log(`\nstart-up JS: ${js.files.length} files, ${kb(js.raw)} raw, ${kb(js.gzip)} gzip`);
-    for (const f of js.files) console.log(`  ${pad(f.path, 36)} ${kb(f.raw).padStart(11)} ${kb(f.gzip).padStart(11)}`);
+    for (const f of js.files) {
+      const when = f.afterInput ? '  after the form takes input' : '';
+      console.log(`  ${pad(f.path, 36)} ${kb(f.raw).padStart(11)} ${kb(f.gzip).padStart(11)}${when}`);
+    }
     const seconds = (performance.now() - started) / 1000;
     console.log(
       `\nChromium ${browserVersion}, CPU slowdown ${CPU_SLOWDOWN}x, ${cpus().length} CPUs, ${seconds.toFixed(0)} s`,
@@ -513,4 +526,140 @@ async function decodeInChromium(
   });
   await sim.control.reset();
   return result;
+}
+
+// --- Start-up against the static-page floor -------------------------------------------------------
+// The floor is the login page's own markup, CSS and images with no script at all: the built
+// index.html without its script tags, served by the same preview server. The app's first paint and
+// the moment its form takes input (React has bound the user-name field) are set against it.
+
+const STATIC_LOGIN_PATH = '/__bench_static_login.html';
+
+/** At the site's root, so that the page's relative image paths resolve as in the app. */
+function serveStaticLoginPage(server: PreviewServer, outDir: string): void {
+  if (outDir !== 'dist') return;
+  const html = readFileSync(join(ROOT, outDir, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="modulepreload"[^>]*>/g, '');
+  server.middlewares.use(STATIC_LOGIN_PATH, (_req, res) => {
+    res.setHeader('Content-Type', 'text/html;charset=utf-8');
+    res.end(html);
+  });
+}
+
+/**
+ * Whether the UI library has bound the user-name field's handlers: from then on the form takes
+ * input. Both React ("__reactProps…") and preact ("__e", "__a") keep them in "__" properties of the node.
+ */
+function reactBound(): boolean {
+  const input = document.querySelector('input[autocomplete="username"]');
+  return !!input && Object.keys(input).some((k) => k.startsWith('__'));
+}
+
+async function formTakesInput(page: Page): Promise<void> {
+  await page.waitForFunction(reactBound);
+}
+
+interface PaintTimes {
+  fcp: number;
+  lcp: number;
+  /** When the user-name field got React's handlers; NaN on the static page. */
+  usable: number;
+}
+
+/** Paint times from the page's own clock (0 = navigation start). */
+async function paintTimes(page: Page, url: string, waitUsable: boolean): Promise<PaintTimes> {
+  // The init script runs in the page, where only its own source exists: the check goes in as text.
+  await page.addInitScript(`(() => {
+    const bound = ${reactBound.toString()};
+    const poll = () => {
+      if (bound()) window.__benchUsable = performance.now();
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  })()`);
+  await page.goto(url, { waitUntil: 'load' });
+  await userField(page).waitFor({ state: 'visible' });
+  if (waitUsable) await page.waitForFunction(() => (window as { __benchUsable?: number }).__benchUsable !== undefined);
+  return page.evaluate(
+    () =>
+      new Promise<PaintTimes>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entries = list.getEntries();
+          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
+          const lcp = entries[entries.length - 1]?.startTime ?? Number.NaN;
+          resolve({ fcp, lcp, usable: (window as { __benchUsable?: number }).__benchUsable ?? Number.NaN });
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      }),
+  );
+}
+
+async function startupAgainstFloor(
+  fresh: <T>(origin: string, fn: (page: Page) => Promise<T>) => Promise<T>,
+  app: string,
+  measure: (name: string, runsMs: number[]) => Measure,
+): Promise<Measure[]> {
+  const collect = async (url: string, waitUsable: boolean) => {
+    const runs: PaintTimes[] = [];
+    await repeat(async () => {
+      const t = await fresh(app, (page) => paintTimes(page, url, waitUsable));
+      runs.push(t);
+      return 0;
+    });
+    // repeat() discards its warm-up run.
+    return runs.slice(1);
+  };
+  const floor = await collect(app + STATIC_LOGIN_PATH, false);
+  const real = await collect(`${app}/`, true);
+  const rows = [
+    measure(
+      'floor: static login page, first paint',
+      floor.map((t) => t.fcp),
+    ),
+    measure(
+      'floor: static login page, LCP',
+      floor.map((t) => t.lcp),
+    ),
+    measure(
+      'app: login first paint',
+      real.map((t) => t.fcp),
+    ),
+    measure(
+      'app: login LCP',
+      real.map((t) => t.lcp),
+    ),
+    measure(
+      'app: login form takes input',
+      real.map((t) => t.usable),
+    ),
+  ];
+  // Side by side: the same app on preact/compat, when its build is there
+  // (npm install --no-save preact preact-render-to-string; TAVRO_UI=preact npx vite build --outDir dist-preact).
+  if (existsSync(join(ROOT, 'dist-preact'))) {
+    const preact = await startPreview('dist-preact', 4192);
+    try {
+      const runs: PaintTimes[] = [];
+      await repeat(async () => {
+        runs.push(await fresh(preact.origin, (page) => paintTimes(page, `${preact.origin}/`, true)));
+        return 0;
+      });
+      const timed = runs.slice(1);
+      rows.push(
+        measure(
+          'preact/compat: login first paint',
+          timed.map((t) => t.fcp),
+        ),
+        measure(
+          'preact/compat: login form takes input',
+          timed.map((t) => t.usable),
+        ),
+      );
+    } finally {
+      await preact.server.close();
+    }
+  }
+  const floorMs = rows[0].medianMs;
+  console.log(`\nagainst the floor (static first paint, median ${floorMs.toFixed(1)} ms):`);
+  for (const r of rows.slice(1)) console.log(`  ${r.name.padEnd(40)} ${(r.medianMs / floorMs).toFixed(2)}x`);
+  return rows;
 }

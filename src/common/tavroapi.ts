@@ -192,6 +192,8 @@ export class TavroApi {
   ): Promise<Outcome> {
     const client = TavroApi.client();
     if (!keepBaseUrl) client.defaults.baseURL = Global.baseUrl;
+    // No usable server (a stored address that names no host): nothing may leave.
+    if (!client.defaults.baseURL) return { error: 'no server' };
     const cap = client.defaults.maxContentLength ?? Settings.maxReplyBytes;
     const stop = new AbortController();
     let tooLarge = false;
