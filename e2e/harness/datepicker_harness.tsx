@@ -1,9 +1,9 @@
 // Test-only page (built with `vite build --mode harness`, never shipped): opens the date picker
 // with the arguments in its URL and lists what the callbacks received.
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { type BuildContext, Navigator, NavigatorState, PageRoute, useBuildContext } from '../../src/platform/navigator';
-import { AppTheme } from '../../src/theme';
+import { useState } from 'react';
+import { STATISTICS_PICKER_THEME } from '../../src/common/statistics';
+import { type BuildContext, NavigatorState, PageRoute, useBuildContext } from '../../src/platform/navigator';
+import { mountHarness } from './mount';
 import '../../src/theme.css';
 import {
   _DatePickerRoute,
@@ -34,16 +34,7 @@ function fmt(d: Date): string {
 }
 
 // The statistics panel's theme; "plain" leaves the buttons to the locale's texts.
-const appTheme = new DateTimePickerTheme({
-  backgroundColor: '#fff',
-  cancel: <span style={{ color: 'rgb(124, 134, 141)' }}>取消</span>,
-  confirm: <span style={{ color: AppTheme.brandBlue }}>确定</span>,
-  showTitle: true,
-  pickerHeight: 210,
-  titleHeight: 44,
-  itemHeight: 36,
-  itemTextStyle: { color: 'rgb(0, 0, 70)', fontSize: 16 },
-});
+const appTheme = STATISTICS_PICKER_THEME;
 const plainTheme = new DateTimePickerTheme({ ...appTheme, cancel: undefined, confirm: undefined });
 
 function localeArg(): DateTimePickerLocale | undefined {
@@ -107,13 +98,4 @@ const navigator = new NavigatorState();
 void navigator.push(new PageRoute(() => <HomePage />, 'home'));
 void navigator.push(new PageRoute(() => <PickerPage />, 'picker_page'));
 
-const el = document.getElementById('root');
-if (el) {
-  createRoot(el).render(
-    <StrictMode>
-      <div className="app-frame">
-        <Navigator state={navigator} home={() => <HomePage />} />
-      </div>
-    </StrictMode>,
-  );
-}
+mountHarness(() => <HomePage />, navigator);

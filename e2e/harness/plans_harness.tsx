@@ -1,13 +1,13 @@
 // Test-only page (built with `vite build --mode harness`, never shipped): signs in to the cloud
 // server, loads the station list and pushes the plan page of the station named in its URL
 // (`?harness=plans&user=…&password=…&station=2`) over a home page, as the station page would.
-import { StrictMode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useState } from 'react';
 import { Global } from '../../src/common/global';
 import { TavroApi } from '../../src/common/tavroapi';
 import type { Model_station } from '../../src/models/model_station';
-import { Navigator, NavigatorState, PageRoute } from '../../src/platform/navigator';
+import { NavigatorState, PageRoute } from '../../src/platform/navigator';
 import { OperationPlanPage } from '../../src/widgets/operation_plan_page';
+import { mountHarness } from './mount';
 import '../../src/theme.css';
 
 const params = new URLSearchParams(window.location.search);
@@ -67,14 +67,5 @@ async function open(): Promise<void> {
   document.body.dataset.planResult = result === undefined ? 'none' : String(result);
 }
 
-const el = document.getElementById('root');
-if (el) {
-  createRoot(el).render(
-    <StrictMode>
-      <div className="app-frame">
-        <Navigator state={navigator} home={() => <HomePage />} />
-      </div>
-    </StrictMode>,
-  );
-}
+mountHarness(() => <HomePage />, navigator);
 void open();

@@ -1,16 +1,16 @@
 // Test-only page (built with `vite build --mode harness`, never shipped): signs in as ?user= with
 // ?password=, then opens the camera scanner, the scan result page or the alarm list by button,
 // as the pages that will open them do. What the scanner channel delivers is listed on the page.
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
 import { Global } from '../../src/common/global';
 import { TavroApi } from '../../src/common/tavroapi';
-import { Navigator, PageRoute, useBuildContext } from '../../src/platform/navigator';
+import { PageRoute, useBuildContext } from '../../src/platform/navigator';
 import { registerWebScanner } from '../../src/platform/scanner/web_scanner';
 import { OrvScan, ScanConfig } from '../../src/scan/orv_scan';
 import { scanAndShowResult } from '../../src/scan/scan_and_show_result';
 import { showAlarmList } from '../../src/widgets/alarm_list_page';
 import { ScanResultPage } from '../../src/widgets/scan_result_page';
+import { mountHarness } from './mount';
 import '../../src/theme.css';
 
 const params = new URLSearchParams(window.location.search);
@@ -74,13 +74,7 @@ async function main() {
   registerWebScanner();
   const user = params.get('user');
   const signedIn = user !== null && (await new TavroApi().doLogin(user, params.get('password') ?? ''));
-  const el = document.getElementById('root');
-  if (!el) return;
-  createRoot(el).render(
-    <StrictMode>
-      <Navigator home={() => <HarnessHome signedIn={signedIn} />} />
-    </StrictMode>,
-  );
+  mountHarness(() => <HarnessHome signedIn={signedIn} />);
 }
 
 void main();

@@ -4,7 +4,6 @@ import { isFiniteId } from '../common/ids';
 import { PlanDayCell } from '../common/plan_day_cell';
 import { applyReply } from '../common/reply';
 import { TavroApi } from '../common/tavroapi';
-import { BackArrowIcon, DarkTitleBar } from '../common/title_bar';
 import { Toast, ToastPostion } from '../common/toast';
 import type { Model_station } from '../models/model_station';
 import {
@@ -21,6 +20,7 @@ import {
 import { type BuildContext, ModalRoute, type Route } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/page_state';
 import styles from './change_detail_page.module.css';
+import { PlanTitleBar } from './plan_title_bar';
 
 /** At most this many days can be chosen at once. */
 const MAX_DAYS = 9999;
@@ -224,21 +224,12 @@ function Chevron() {
 /** Sets the operating mode of several days of one station at once. */
 export function ChangeDetailPage({ stationId, initialDate, initialMode }: ChangeDetailPageProps) {
   const state = usePageState((context) => new DetailPageState(context, { stationId, initialDate, initialMode }));
-  const width = state.context.mediaSize().width;
   const mode = state.chosenMode;
   return (
     <div className={styles.page}>
-      <DarkTitleBar
-        primary
-        back={false}
-        leading={
-          <span className={styles.titleRow} style={{ marginLeft: Math.max(0, width / 2 - 95) }}>
-            <button type="button" className={styles.back} aria-label="返回" onClick={() => state.back()}>
-              <BackArrowIcon />
-            </button>
-          </span>
-        }
+      <PlanTitleBar
         title="修改计划"
+        onBack={() => state.back()}
         actions={
           <button type="button" className={styles.done} onClick={() => void state.submit()}>
             完成

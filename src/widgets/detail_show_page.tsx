@@ -1,10 +1,10 @@
-import { BackArrowIcon, DarkTitleBar } from '../common/title_bar';
 import { asSent } from '../models/json';
 import type { Model_strategy } from '../models/model_strategy';
 import type { Model_strategy_point } from '../models/model_strategy_point';
 import type { BuildContext } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/page_state';
 import styles from './detail_show_page.module.css';
+import { PlanTitleBar } from './plan_title_bar';
 
 const STANDBY_COLOR = 'rgb(13, 75, 168)';
 const CHARGE_COLOR = 'rgb(15, 159, 89)';
@@ -101,23 +101,11 @@ export class DetailShowPageState extends PageState {
 /** One strategy: its name, limits, description and time segments. */
 export function DetailShowPage({ strategy }: { strategy: Model_strategy | null }) {
   const state = usePageState((context) => new DetailShowPageState(context, strategy));
-  const width = state.context.mediaSize().width;
   const head = headTexts(state.strategy);
   const rows = state.getStartegyDetails();
   return (
     <div className={styles.page}>
-      <DarkTitleBar
-        primary
-        back={false}
-        leading={
-          <span className={styles.titleRow} style={{ marginLeft: Math.max(0, width / 2 - 95) }}>
-            <button type="button" className={styles.back} aria-label="返回" onClick={() => state.back()}>
-              <BackArrowIcon />
-            </button>
-          </span>
-        }
-        title="策略详情"
-      />
+      <PlanTitleBar title="策略详情" onBack={() => state.back()} />
       <div className={styles.body}>
         <section className={styles.head} aria-label="策略">
           <div className={styles.name}>名称：{head.name}</div>

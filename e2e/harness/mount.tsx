@@ -1,0 +1,16 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Navigator, type NavigatorState, type RouteBuilder } from '../../src/platform/navigator';
+
+/** Mounts a harness page's navigator as the app mounts its own. */
+export function mountHarness(home: RouteBuilder, navigator?: NavigatorState): void {
+  const el = document.getElementById('root');
+  if (!el) return;
+  createRoot(el).render(
+    <StrictMode>
+      <div className="app-frame">
+        <Navigator state={navigator} home={home} />
+      </div>
+    </StrictMode>,
+  );
+}
