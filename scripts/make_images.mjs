@@ -345,24 +345,32 @@ const blockIcons = {
   ic_power: i18(`<path d="M30 6 14 30h11l-3 18 18-26H29z" fill="${ORANGE}"/>`),
   ic_current: i18(`<circle cx="27" cy="27" r="20" fill="none" stroke="${BLUE}" stroke-width="4"/>
     <path d="M17 27h20M31 20l7 7-7 7" fill="none" stroke="${BLUE}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`),
-  ic_charge_today: i18(`<rect x="8" y="11" width="38" height="35" rx="5" fill="none" stroke="${GREEN}" stroke-width="4"/>
+  ic_charge_today:
+    i18(`<rect x="8" y="11" width="38" height="35" rx="5" fill="none" stroke="${GREEN}" stroke-width="4"/>
     <path d="M8 21h38M18 6v10M36 6v10" stroke="${GREEN}" stroke-width="4" stroke-linecap="round"/>
     <path d="M29 25l-7 10h6l-2 7 8-10h-6z" fill="${GREEN}"/>`),
   ic_charge_all_grey: i18(`<rect x="10" y="30" width="8" height="16" rx="2" fill="${GREY}"/>
     <rect x="23" y="20" width="8" height="26" rx="2" fill="${GREY}"/><rect x="36" y="9" width="8" height="37" rx="2" fill="${GREY}"/>`),
   ic_pressure: i18(`<rect x="6" y="16" width="38" height="24" rx="4" fill="none" stroke="${BLUE}" stroke-width="4"/>
     <rect x="45" y="23" width="4" height="10" rx="1.5" fill="${BLUE}"/><path d="M14 28h8M18 24v8M30 28h8" stroke="${BLUE}" stroke-width="3.5" stroke-linecap="round"/>`),
-  ic_resitance: i18(`<path d="M4 27h9l4-9 6 18 6-18 6 18 5-9h10" fill="none" stroke="${BLUE}" stroke-width="4" stroke-linejoin="round" stroke-linecap="round"/>`),
-  ic_temperature: i18(`<path d="M22 8a5 5 0 0 1 10 0v23a10 10 0 1 1-10 0z" fill="none" stroke="${ORANGE}" stroke-width="4"/>
+  ic_resitance: i18(
+    `<path d="M4 27h9l4-9 6 18 6-18 6 18 5-9h10" fill="none" stroke="${BLUE}" stroke-width="4" stroke-linejoin="round" stroke-linecap="round"/>`,
+  ),
+  ic_temperature:
+    i18(`<path d="M22 8a5 5 0 0 1 10 0v23a10 10 0 1 1-10 0z" fill="none" stroke="${ORANGE}" stroke-width="4"/>
     <circle cx="27" cy="39" r="5" fill="${ORANGE}"/><rect x="25" y="18" width="4" height="20" fill="${ORANGE}"/>`),
-  ic_humidity: i18(`<path d="M27 6C20 17 13 25 13 33a14 14 0 0 0 28 0c0-8-7-16-14-27z" fill="none" stroke="${BLUE}" stroke-width="4"/>
+  ic_humidity:
+    i18(`<path d="M27 6C20 17 13 25 13 33a14 14 0 0 0 28 0c0-8-7-16-14-27z" fill="none" stroke="${BLUE}" stroke-width="4"/>
     <path d="M20 34a7 7 0 0 0 7 7" fill="none" stroke="${BLUE}" stroke-width="3.5" stroke-linecap="round"/>`),
   ic_cold: i18(`<g stroke="${BLUE}" stroke-width="4" stroke-linecap="round"><path d="M27 5v44M8 16l38 22M8 38l38-22"/>
     <path d="M21 8l6 5 6-5M21 46l6-5 6 5" fill="none"/></g>`),
-  ic_hot: i18(`<path d="M27 5c3 9 13 14 13 27a13 13 0 0 1-26 0c0-7 4-11 7-15 1 5 3 7 6 8 0-8-2-13 0-20z" fill="${ORANGE}"/>`),
+  ic_hot: i18(
+    `<path d="M27 5c3 9 13 14 13 27a13 13 0 0 1-26 0c0-7 4-11 7-15 1 5 3 7 6 8 0-8-2-13 0-20z" fill="${ORANGE}"/>`,
+  ),
   ic_soc: i18(`<rect x="6" y="24" width="42" height="6" rx="3" fill="${BLUE}"/>`),
   ic_tubiao_power: i18(`<rect x="6" y="24" width="42" height="6" rx="3" fill="${ORANGE}"/>`),
-  ic_battery_health: i18(`<path d="M27 47S7 34 7 20a10 10 0 0 1 20-4 10 10 0 0 1 20 4c0 14-20 27-20 27z" fill="${GREEN}"/>
+  ic_battery_health:
+    i18(`<path d="M27 47S7 34 7 20a10 10 0 0 1 20-4 10 10 0 0 1 20 4c0 14-20 27-20 27z" fill="${GREEN}"/>
     <path d="M14 26h8l3-6 4 11 3-5h8" fill="none" stroke="#fff" stroke-width="3" stroke-linejoin="round" stroke-linecap="round"/>`),
 };
 const appbarAlert = svg(
@@ -392,7 +400,8 @@ const bgPowerDetail = svg(
 function energyBall(level, liquid) {
   const size = 340;
   const palette = [[0, 0, 0]];
-  for (let r = 0; r < 6; r++) for (let g = 0; g < 6; g++) for (let b = 0; b < 6; b++) palette.push([r * 51, g * 51, b * 51]);
+  for (let r = 0; r < 6; r++)
+    for (let g = 0; g < 6; g++) for (let b = 0; b < 6; b++) palette.push([r * 51, g * 51, b * 51]);
   const index = ([r, g, b]) => 1 + Math.round(r / 51) * 36 + Math.round(g / 51) * 6 + Math.round(b / 51);
   const mix = (a, b, t) => a.map((c, i) => c + (b[i] - c) * t);
   const glass = [120, 168, 228];
