@@ -179,7 +179,7 @@ test('the SOC loading box stays after a failed load and clears with the next "20
 });
 
 test('the SOC day picker sends the chosen day from 00:00 to the next day @date', async ({ page, sim }) => {
-  await page.clock.setFixedTime(new Date('2024-05-20T10:00:00+08:00'));
+  await page.clock.setFixedTime(new Date('2024-05-20T12:00:00Z'));
   await openBlock(page);
   const box = page.locator('section[aria-label="功率电量图"]').getByRole('button', { name: '选择日期' });
   await expect(box).toHaveText('2024-05-20');
@@ -246,4 +246,48 @@ test('a sideways drag on the temperature chart moves its zoom window; a vertical
   const top = await scroller(page).evaluate((el) => el.scrollTop);
   await touchDrag(page, { x: b.x + b.width / 2, y: y + 60 }, { x: b.x + b.width / 2, y: y - 120 });
   await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(top + 50);
+});
+
+test('the energy period and its picker: the request date per period, a year picker for months @date', async ({
+  page,
+  sim,
+}) => {
+  await page.clock.setFixedTime(new Date('2024-05-20T12:00:00Z'));
+  await openBlock(page);
+  const energy = page.locator('section[aria-label="统计"]');
+  await expect(energy.getByRole('img', { name: '统计图' })).toHaveAttribute('data-drawn', 'true');
+  const bodies = async () =>
+    (await sim.journal('get_data_equipment_income_list')).map((e) => [
+      e.url.split('?')[0].split('/').pop(),
+      JSON.parse(e.body),
+    ]);
+  expect(await bodies()).toEqual([
+    ['1', { endTime: '2024-05-20 23:59:59', stationId: 1, equipmentType: 3, equipmentId: 1 }],
+  ]);
+  await expect(energy.getByRole('button', { name: '选择日期' })).toHaveText('2024年-5月');
+
+  // The selected period starts nothing; another one reloads with 1 December of the year.
+  await energy.getByRole('button', { name: '日', exact: true }).tap();
+  await energy.getByRole('button', { name: '月', exact: true }).tap();
+  await expect.poll(async () => (await bodies()).length).toBe(2);
+  expect((await bodies())[1]).toEqual([
+    '2',
+    { endTime: '2024-12-31 23:59:59', stationId: 1, equipmentType: 3, equipmentId: 1 },
+  ]);
+
+  await energy.getByRole('button', { name: '选择日期' }).tap();
+  const sheet = page.locator('[data-route="date_picker"] [data-nav-anim]');
+  const wheels = sheet.getByRole('spinbutton');
+  await expect(wheels).toHaveCount(1);
+  await wheels.first().press('ArrowUp');
+  await expect(wheels.first()).toHaveAttribute('aria-valuenow', '3');
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(energy.getByRole('button', { name: '选择日期' })).toHaveText('2023年');
+  await expect.poll(async () => (await bodies()).length).toBe(3);
+  expect((await bodies())[2][1]).toMatchObject({ endTime: '2023-12-31 23:59:59' });
+
+  await energy.getByRole('button', { name: '年', exact: true }).tap();
+  await expect(energy.getByRole('button', { name: '选择日期' })).toHaveCount(0);
+  await expect.poll(async () => (await bodies()).length).toBe(4);
+  expect((await bodies())[3][0]).toBe('3');
 });
