@@ -197,7 +197,16 @@ function SocSection({ state }: { state: _EquipmentInfoState }) {
         <span>SOC(%)</span>
         <span>功率(kW)</span>
       </div>
-      {state.socLoading ? <ChartLoadingBox /> : <Chart option={option} height={300} aria-label="SOC功率图" />}
+      {/* The chart stays built under the loading box, so a reply only redraws it. */}
+      <div className={styles.chartArea}>
+        <Chart
+          option={option}
+          height={300}
+          aria-label="SOC功率图"
+          className={state.socLoading ? styles.covered : undefined}
+        />
+        {state.socLoading ? <ChartLoadingBox /> : null}
+      </div>
     </section>
   );
 }
