@@ -278,6 +278,7 @@ async function main(): Promise<void> {
     const plan = await repeat(() => fresh(harness, (page) => planPageOpen(page, harness)));
     const service = await repeat(() => fresh(app, (page) => serviceTabOpen(page, app)));
     const alarms = await alarmListBench(fresh, harness);
+    const block = await blockCharts(sim, (fn) => fresh(harness, fn), harness);
     const js = await startupJs(browser, app, sim);
     const node = await decodeInNode(sim);
     const chromiumDecode = await decodeInChromium(browser, harness, sim);
@@ -310,6 +311,9 @@ async function main(): Promise<void> {
       measure('alarm list: pull-up wait end to eight cards', alarms.pullUp),
       measure(`chromium: JSON.parse alone (${STATIONS})`, chromiumDecode.plain, STATIONS),
       measure(`chromium: decode into models (${STATIONS})`, chromiumDecode.models, STATIONS),
+      measure('block page: SOC day (1,440) reply to drawn', block.soc),
+      measure('block page: 192-cell voltages reply to drawn', block.voltage),
+      measure('block page: temperature tab reply to drawn', block.temperature),
     ];
     measures.push(...(await startupAgainstFloor(fresh, app, measure)));
 
@@ -662,4 +666,82 @@ async function startupAgainstFloor(
   console.log(`\nagainst the floor (static first paint, median ${floorMs.toFixed(1)} ms):`);
   for (const r of rows.slice(1)) console.log(`  ${r.name.padEnd(40)} ${(r.medianMs / floorMs).toFixed(2)}x`);
   return rows;
+}
+
+// --- storage block page ---------------------------------------------------------------------
+
+const BLOCK_CHARTS = ['SOC功率图', '电压图', '温度图'];
+
+/**
+ * From the moment each reply has arrived (its XHR "load") until its chart's SVG has a series
+ * line: the SOC/power day of 1,440 records (a past day, so the whole of it), the 192 cell
+ * voltages, and the probe temperatures after a tap on "温度". The device data and the SOC day
+ * come late and apart, so ECharts has loaded with the energy chart and only parse, sampling and
+ * drawing count.
+ */
+async function blockCharts(
+  sim: SimHandle,
+  fresh: (fn: (page: Page) => Promise<[number, number, number]>) => Promise<[number, number, number]>,
+  harness: string,
+): Promise<{ soc: number[]; voltage: number[]; temperature: number[] }> {
+  await sim.control.fault({ op: 'get_data_equipment_info', delayMs: 1500 });
+  await sim.control.fault({ op: 'get_soc_power_chart_data', delayMs: 3000 });
+  try {
+    // One discarded warm-up, as `repeat` does.
+    await fresh((page) => blockChartRun(page, harness));
+    const runs: [number, number, number][] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await fresh((page) => blockChartRun(page, harness)));
+    return { soc: runs.map((r) => r[0]), voltage: runs.map((r) => r[1]), temperature: runs.map((r) => r[2]) };
+  } finally {
+    await sim.control.clearFaults();
+  }
+}
+
+async function blockChartRun(page: Page, harness: string): Promise<[number, number, number]> {
+  await page.clock.setFixedTime(new Date('2024-05-20T10:00:00+08:00'));
+  await page.addInitScript((labels: string[]) => {
+    const w = window as unknown as { __loads: [string, number][]; __drawn: [string, number][] };
+    w.__loads = [];
+    w.__drawn = [];
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
+      const url = String(args[1]);
+      this.addEventListener('load', () => w.__loads.push([url, performance.now()]));
+      return open.apply(this, args);
+    } as typeof open;
+    const shown = new Set<string>();
+    new MutationObserver(() => {
+      for (const label of labels) {
+        // A series line: axes and ticks are short paths.
+        const paths = document.querySelectorAll(`[aria-label="${label}"] svg path`);
+        const has = [...paths].some((path) => (path.getAttribute('d') ?? '').length > 300);
+        if (has && !shown.has(label)) w.__drawn.push([label, performance.now()]);
+        if (has) shown.add(label);
+        else shown.delete(label);
+      }
+    }).observe(document, { subtree: true, childList: true });
+  }, BLOCK_CHARTS);
+  const q = new URLSearchParams({ harness: 'block', user: DEMO_USER, password: DEMO_PASSWORD, station: '1' });
+  await page.goto(`${harness}/harness.html?${q}`);
+  await page.getByRole('list', { name: 'blocks' }).getByRole('button').first().tap();
+  const drawnOf = (label: string) =>
+    page.waitForFunction(
+      (l) => (window as unknown as { __drawn: [string, number][] }).__drawn.some(([d]) => d === l),
+      label,
+    );
+  await drawnOf('SOC功率图');
+  await drawnOf('电压图');
+  await page.getByRole('button', { name: '温度' }).tap();
+  await drawnOf('温度图');
+  const { loads, drawn } = await page.evaluate(() => {
+    const w = window as unknown as { __loads: [string, number][]; __drawn: [string, number][] };
+    return { loads: w.__loads, drawn: w.__drawn };
+  });
+  const loaded = (part: string) => loads.filter(([u]) => u.includes(part)).at(-1)?.[1] ?? Number.NaN;
+  const at = (label: string) => drawn.filter(([l]) => l === label).at(-1)?.[1] ?? Number.NaN;
+  return [
+    at('SOC功率图') - loaded('power_soc_chart'),
+    at('电压图') - loaded('/info/for/app/1/1'),
+    at('温度图') - loaded('/info/for/app/1/2'),
+  ];
 }

@@ -488,6 +488,110 @@ function loadingGif() {
   return gif(size, size, palette, frames, 8);
 }
 
+// --- the storage block page -------------------------------------------------------------------
+
+/** An 18-point icon at 3x: a glyph in a 54 × 54 box. */
+const i18 = (body) => svg(54, 54, body);
+const blockIcons = {
+  ic_power: i18(`<path d="M30 6 14 30h11l-3 18 18-26H29z" fill="${ORANGE}"/>`),
+  ic_current: i18(`<circle cx="27" cy="27" r="20" fill="none" stroke="${BLUE}" stroke-width="4"/>
+    <path d="M17 27h20M31 20l7 7-7 7" fill="none" stroke="${BLUE}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`),
+  ic_charge_today:
+    i18(`<rect x="8" y="11" width="38" height="35" rx="5" fill="none" stroke="${GREEN}" stroke-width="4"/>
+    <path d="M8 21h38M18 6v10M36 6v10" stroke="${GREEN}" stroke-width="4" stroke-linecap="round"/>
+    <path d="M29 25l-7 10h6l-2 7 8-10h-6z" fill="${GREEN}"/>`),
+  ic_charge_all_grey: i18(`<rect x="10" y="30" width="8" height="16" rx="2" fill="${GREY}"/>
+    <rect x="23" y="20" width="8" height="26" rx="2" fill="${GREY}"/><rect x="36" y="9" width="8" height="37" rx="2" fill="${GREY}"/>`),
+  ic_pressure: i18(`<rect x="6" y="16" width="38" height="24" rx="4" fill="none" stroke="${BLUE}" stroke-width="4"/>
+    <rect x="45" y="23" width="4" height="10" rx="1.5" fill="${BLUE}"/><path d="M14 28h8M18 24v8M30 28h8" stroke="${BLUE}" stroke-width="3.5" stroke-linecap="round"/>`),
+  ic_resitance: i18(
+    `<path d="M4 27h9l4-9 6 18 6-18 6 18 5-9h10" fill="none" stroke="${BLUE}" stroke-width="4" stroke-linejoin="round" stroke-linecap="round"/>`,
+  ),
+  ic_temperature:
+    i18(`<path d="M22 8a5 5 0 0 1 10 0v23a10 10 0 1 1-10 0z" fill="none" stroke="${ORANGE}" stroke-width="4"/>
+    <circle cx="27" cy="39" r="5" fill="${ORANGE}"/><rect x="25" y="18" width="4" height="20" fill="${ORANGE}"/>`),
+  ic_humidity:
+    i18(`<path d="M27 6C20 17 13 25 13 33a14 14 0 0 0 28 0c0-8-7-16-14-27z" fill="none" stroke="${BLUE}" stroke-width="4"/>
+    <path d="M20 34a7 7 0 0 0 7 7" fill="none" stroke="${BLUE}" stroke-width="3.5" stroke-linecap="round"/>`),
+  ic_cold: i18(`<g stroke="${BLUE}" stroke-width="4" stroke-linecap="round"><path d="M27 5v44M8 16l38 22M8 38l38-22"/>
+    <path d="M21 8l6 5 6-5M21 46l6-5 6 5" fill="none"/></g>`),
+  ic_hot: i18(
+    `<path d="M27 5c3 9 13 14 13 27a13 13 0 0 1-26 0c0-7 4-11 7-15 1 5 3 7 6 8 0-8-2-13 0-20z" fill="${ORANGE}"/>`,
+  ),
+  ic_soc: i18(`<rect x="6" y="24" width="42" height="6" rx="3" fill="${BLUE}"/>`),
+  ic_tubiao_power: i18(`<rect x="6" y="24" width="42" height="6" rx="3" fill="${ORANGE}"/>`),
+  ic_battery_health:
+    i18(`<path d="M27 47S7 34 7 20a10 10 0 0 1 20-4 10 10 0 0 1 20 4c0 14-20 27-20 27z" fill="${GREEN}"/>
+    <path d="M14 26h8l3-6 4 11 3-5h8" fill="none" stroke="#fff" stroke-width="3" stroke-linejoin="round" stroke-linecap="round"/>`),
+};
+const appbarAlert = svg(
+  72,
+  72,
+  `<path d="M36 10a6 6 0 0 1 6 6v1a19 19 0 0 1 13 18v13l6 7H11l6-7V35a19 19 0 0 1 13-18v-1a6 6 0 0 1 6-6z" fill="#fff"/>
+  <path d="M29 60a7 7 0 0 0 14 0z" fill="#fff"/>`,
+);
+// The card's ground: a pale sky and the base the remaining-energy picture stands on.
+const bgPowerDetail = svg(
+  780,
+  450,
+  `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="rgb(214,230,250)"/>
+  <stop offset="1" stop-color="rgb(244,248,253)"/></linearGradient>
+  <radialGradient id="base" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="rgb(13,75,168)" stop-opacity="0.35"/>
+  <stop offset="1" stop-color="rgb(13,75,168)" stop-opacity="0"/></radialGradient></defs>
+  <rect width="780" height="450" fill="url(#sky)"/>
+  <path d="M0 330 C 180 300 300 360 460 330 S 700 300 780 320 V450 H0z" fill="rgb(226,236,249)"/>
+  <ellipse cx="390" cy="392" rx="230" ry="34" fill="url(#base)"/>
+  <ellipse cx="390" cy="392" rx="150" ry="20" fill="none" stroke="rgb(13,75,168)" stroke-opacity="0.25" stroke-width="3"/>`,
+);
+
+/**
+ * The remaining-energy ball, 340 px (170 at 2x): a blue glass sphere holding liquid up to
+ * `level` (0 to 1) whose surface waves across the frames. 6 × 6 × 6 colour cube palette.
+ */
+function energyBall(level, liquid) {
+  const size = 340;
+  const palette = [[0, 0, 0]];
+  for (let r = 0; r < 6; r++)
+    for (let g = 0; g < 6; g++) for (let b = 0; b < 6; b++) palette.push([r * 51, g * 51, b * 51]);
+  const index = ([r, g, b]) => 1 + Math.round(r / 51) * 36 + Math.round(g / 51) * 6 + Math.round(b / 51);
+  const mix = (a, b, t) => a.map((c, i) => c + (b[i] - c) * t);
+  const glass = [120, 168, 228];
+  const rim = [70, 125, 200];
+  const frames = [];
+  const c = size / 2;
+  const R = 150;
+  const count = 8;
+  for (let f = 0; f < count; f++) {
+    const px = new Array(size * size).fill(0);
+    const phase = (f / count) * Math.PI * 2;
+    for (let y = 0; y < size; y++) {
+      for (let x = 0; x < size; x++) {
+        const d = Math.hypot(x - c, y - c);
+        if (d > R + 6) continue;
+        let col;
+        if (d > R) col = rim;
+        else {
+          const surface = c + R - 2 * R * level + Math.sin(x / 28 + phase) * (level > 0 && level < 1 ? 6 : 0);
+          col = y >= surface ? mix(liquid, [255, 255, 255], Math.max(0, (surface + 40 - y) / 200)) : glass;
+          // A soft highlight at the upper left.
+          const h = Math.hypot(x - c + 60, y - c + 70);
+          if (h < 40) col = mix(col, [255, 255, 255], (1 - h / 40) * 0.35);
+        }
+        px[y * size + x] = index(col);
+      }
+    }
+    frames.push(px);
+  }
+  return gif(size, size, palette, frames, 12);
+}
+const energyBalls = {
+  img_charge_energy_empty: [0, [120, 140, 160]],
+  img_charge_energy_low: [0.22, [242, 104, 19]],
+  img_charge_energy_middle: [0.48, [40, 200, 140]],
+  img_charge_energy_ample: [0.74, [40, 200, 140]],
+  img_charge_energy_full: [1, [40, 200, 140]],
+};
+
 // --- Android launcher icons and splash (only once the android/ project exists) ---------------
 
 const androidRes = join(root, '..', '..', 'android', 'app', 'src', 'main', 'res');
@@ -578,8 +682,17 @@ try {
     await renderPng(page, svg(72, 72, draw), 72, 72, join(root, 'icon', `ic_service_${name}.png`));
   }
   await renderPng(page, svg(198, 198, repairCommit), 198, 198, join(root, 'icon', 'ic_service_repair_commit.png'));
+  for (const [name, body] of Object.entries(blockIcons)) {
+    await renderPng(page, body, 54, 54, join(root, 'icon', `${name}.png`));
+  }
+  await renderPng(page, appbarAlert, 72, 72, join(root, 'icon', 'ic_appbar_alert.png'));
+  await renderPng(page, bgPowerDetail, 780, 450, join(root, 'bg', 'bg_powerdetail.png'));
 } finally {
   await browser.close();
 }
 writeFileSync(join(root, 'img_loading.gif'), loadingGif());
 console.log('wrote', join(root, 'img_loading.gif'));
+for (const [name, [level, liquid]] of Object.entries(energyBalls)) {
+  writeFileSync(join(root, 'bg', `${name}.GIF`), energyBall(level, liquid));
+  console.log('wrote', join(root, 'bg', `${name}.GIF`));
+}

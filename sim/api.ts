@@ -3,6 +3,7 @@
 
 import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
+import { blockDeviceData, blockSocDay } from './blocks';
 import type { FaultSpec, JournalEntry, OpName } from './control';
 import { downloadInstaller } from './download';
 import { isJsonRecord, type JsonOut, Real, real } from './json';
@@ -11,7 +12,6 @@ import {
   alarmJson,
   allStationsEntity,
   blockEntity,
-  blockInfo,
   blockJson,
   buildSeed,
   DEMO_USER,
@@ -26,7 +26,6 @@ import {
   planDefaults,
   type SeedData,
   type Station,
-  socPowerRecords,
   stationEntity,
   stationJson,
   stationRealData,
@@ -306,7 +305,7 @@ function equipmentInfo(state: SimState, ctx: Ctx): Reply {
   if (kind === 0) return ok(byCode ? blockJson(byCode) : null);
   if (kind !== 1 && kind !== 2) return fail('5001', '参数错误');
   const block = byCode ?? (/^\d+$/.test(key) ? state.seed.blockById.get(Number(key)) : undefined);
-  return block ? ok(blockInfo(block, kind)) : fail('5001', '设备不存在');
+  return block ? ok(blockDeviceData(block, kind)) : fail('5001', '设备不存在');
 }
 
 function socPowerChart(state: SimState, ctx: Ctx): Reply {
@@ -317,7 +316,7 @@ function socPowerChart(state: SimState, ctx: Ctx): Reply {
   const from = wallMs(start) - state.offsetMs;
   const to = end ? wallMs(end) - state.offsetMs : from + 86_400_000;
   const block = state.seed.blockById.get(int(body.equipmentId) ?? Number.NaN);
-  return ok(block ? socPowerRecords(block, from, to, state.offsetMs) : []);
+  return ok(block ? blockSocDay(block, station(state, block.stationId), from, to, state.offsetMs) : []);
 }
 
 function listAlarms(state: SimState, ctx: Ctx): Reply {

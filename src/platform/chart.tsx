@@ -62,8 +62,15 @@ export function Chart({ option, height, zoomable = false, className, style, ...r
       chart.current = instance;
       instance.setOption(latest.current, { notMerge: true });
       el.dataset.drawn = 'true';
-      // A chart built while its page was covered gets 0 × 0; redraw at the real size.
-      observer = new ResizeObserver(() => instance.resize());
+      // A chart built while its page was covered gets 0 × 0; redraw at the real size. The
+      // observer's first call reports the size just drawn at: a redraw then would be wasted.
+      let size = `${el.clientWidth}x${el.clientHeight}`;
+      observer = new ResizeObserver(() => {
+        const now = `${el.clientWidth}x${el.clientHeight}`;
+        if (now === size) return;
+        size = now;
+        instance.resize();
+      });
       observer.observe(el);
     });
     return () => {

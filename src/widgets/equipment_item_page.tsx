@@ -1,7 +1,8 @@
 import { fixedText } from '../common/number_text';
 import { ForwardArrowIcon } from '../common/title_bar';
 import type { Model_equipment } from '../models/model_equipment';
-import { type BuildContext, useBuildContext } from '../platform/navigator';
+import { type BuildContext, PageRoute, useBuildContext } from '../platform/navigator';
+import { EquipmentInfoPage } from './equipment_info_page';
 import styles from './equipment_item_page.module.css';
 
 const ICON = 'images/icon/';
@@ -47,8 +48,10 @@ export function blockTitle(numbering: string | null): string {
   return (numbering ?? '').slice(10);
 }
 
-/** Where a tap on a row leads: the block page wires itself in here. */
-export function showEquipmentInfoPage(_context: BuildContext, _equipment: Model_equipment): void {}
+/** A tap on a row opens the block's page with the row's own record. */
+export function showEquipmentInfoPage(context: BuildContext, equipment: Model_equipment): void {
+  void context.navigator.push(new PageRoute(() => <EquipmentInfoPage equipment={equipment} />, 'equipment_info'));
+}
 
 /** One storage block as a row; a tap opens its page. */
 export function EquipmentItemPage({ equipment }: { equipment: Model_equipment }) {
