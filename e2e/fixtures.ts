@@ -166,3 +166,14 @@ export async function recordLaunches(page: Page): Promise<void> {
 export function launchedUrls(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as unknown as { __tavroLaunched?: string[] }).__tavroLaunched ?? [])]);
 }
+
+/** Opens the app with the consent given and signs in as the demo user; resolves once the shell shows. */
+export async function signIn(page: Page): Promise<void> {
+  const { DEMO_PASSWORD, DEMO_USER } = await import('../sim/seed');
+  await agreedPrivacyPolicy(page);
+  await page.goto('/');
+  await page.getByPlaceholder('请输入用户名').fill(DEMO_USER);
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByRole('navigation', { name: '导航' })).toBeVisible();
+}
