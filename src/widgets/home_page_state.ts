@@ -4,6 +4,7 @@ import { StatisticsState } from '../common/statistics';
 import { TavroApi } from '../common/tavroapi';
 import { jsonNum } from '../models/json';
 import type { Model_equipment_income_list } from '../models/model_equipment_income_list';
+import { preloadCharts } from '../platform/chart';
 import type { BuildContext } from '../platform/navigator';
 import { StatusBar } from '../platform/status_bar';
 
@@ -33,6 +34,8 @@ export class _HomePageState extends StatisticsState {
 
   override didChangeDependencies(): void {
     void StatusBar.setTransparent();
+    // The chart code loads during the first refresh's wait, not after it.
+    void preloadCharts();
   }
 
   /** "Hello，" and the user's name; "Hello，" alone while there is none. */
