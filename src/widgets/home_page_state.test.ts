@@ -41,7 +41,13 @@ describe('_HomePageState.getData', () => {
     expect([s.todayEnergy, s.chartLoading]).toEqual([0, true]);
     countReplies[0]({ totalCount: 12, onlineCount: 9 });
     await done;
-    expect([s.todayEnergy, s.stationCount, s.onlineCount, s.offlineCount, s.chartLoading]).toEqual([5, 12, 9, 3, false]);
+    expect([s.todayEnergy, s.stationCount, s.onlineCount, s.offlineCount, s.chartLoading]).toEqual([
+      5,
+      12,
+      9,
+      3,
+      false,
+    ]);
     expect(s.energyPoints.map((p) => p.x)).toEqual([5]);
   });
 
