@@ -13,11 +13,18 @@ const chartLoading = (page: Page) => page.getByText('正在刷新数据，请耐
 const chart = (page: Page) => page.getByRole('img', { name: '统计图' });
 const text = (page: Page, id: string) => page.getByTestId(id);
 
+/** Waits until the chart's load has ended and its chart is drawn and shown. */
+async function chartShown(page: Page): Promise<void> {
+  await expect(chartLoading(page)).toHaveCount(0);
+  await expect(chart(page)).toHaveAttribute('data-drawn', 'true');
+  await expect(chart(page)).toBeVisible();
+}
+
 /** Signs in and waits until the first refresh's replies are on the screen. */
 async function openOverview(page: Page): Promise<void> {
   await signIn(page);
   await expect(loadingCard(page)).toHaveCount(0);
-  await expect(chart(page)).toHaveAttribute('data-drawn', 'true');
+  await chartShown(page);
 }
 
 /** The x-axis labels the chart draws, in screen order from the left. */
@@ -86,19 +93,36 @@ test.describe('overview', () => {
     await touchEnd(page);
     await expect(page.locator('[data-refresh-mode="idle"]')).toHaveCount(1);
 
+    // Every mode the header goes through, with its text: the short ones pass too quickly to poll for.
+    await page.evaluate(() => {
+      const w = window as unknown as { __modes: string[] };
+      w.__modes = [];
+      const view = document.querySelector('[data-refresh-mode]') as HTMLElement;
+      const note = () =>
+        w.__modes.push(
+          `${view.dataset.refreshMode}:${document.querySelector('[data-testid="refresh-text"]')?.textContent}`,
+        );
+      new MutationObserver(note).observe(view, { attributes: true, attributeFilter: ['data-refresh-mode'] });
+    });
     await pullDown(page, 240, { hold: true });
     expect(await headerText(page).textContent()).toBe(' 释放刷新');
     await touchEnd(page);
-    await expect(headerText(page)).toHaveText('刷新中...');
-    expect(await headerText(page).textContent()).toBe(' 刷新中...');
     // Held 100 open while refreshing; the drawing inside is 60 high.
+    await expect(headerText(page)).toHaveText('刷新中...');
     const header = page.getByTestId('refresh-header');
-    expect((await header.boundingBox())?.height).toBe(100);
+    // Open: from the top of the screen down to the content.
+    expect(await header.boundingBox()).toMatchObject({ y: 0, height: 100 });
     expect((await header.locator('div').first().boundingBox())?.height).toBe(60);
-    await expect(page.locator('[data-refresh-mode="refreshed"]')).toHaveCount(1);
-    expect(await headerText(page).textContent()).toBe(' 刷新完成');
-    await expect(page.locator('[data-refresh-mode="idle"]')).toHaveCount(1);
-    expect(await headerText(page).textContent()).toBe(' 刷新完成');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __modes: string[] }).__modes))
+      .toEqual([
+        'pulling: 下拉刷新',
+        'armed: 释放刷新',
+        'refreshing: 刷新中...',
+        'refreshed: 刷新完成',
+        'finished: 刷新完成',
+        'idle: 刷新完成',
+      ]);
     await expect.poll(async () => (await sim.journal()).map((e) => e.op)).toEqual([INCOME, COUNT]);
   });
 
@@ -188,7 +212,7 @@ test.describe('overview', () => {
       await sim.fault({ op: COUNT, ...fault });
       await signIn(page);
       await expect(loadingCard(page)).toHaveCount(0);
-      await expect(chart(page)).toHaveAttribute('data-drawn', 'true');
+      await chartShown(page);
       expect(await text(page, 'today-energy').textContent()).toBe('0.0');
       expect(await text(page, 'total-income').textContent()).toBe('￥ 0.00');
       expect(await text(page, 'stationCount').textContent()).toBe('0');
@@ -276,9 +300,8 @@ test.describe('statistics panel', () => {
     await sim.fault({ op: INCOME, times: 1, delayMs: 1500 });
     await page.getByRole('tab', { name: '收益' }).tap();
     await expect(chartLoading(page)).toBeVisible();
-    await expect(chart(page)).toHaveCount(0);
-    await expect(chartLoading(page)).toHaveCount(0);
-    await expect(chart(page)).toHaveAttribute('data-drawn', 'true');
+    await expect(chart(page)).toBeHidden();
+    await chartShown(page);
     await expect(chart(page).locator('text', { hasText: '收益(元)' })).toHaveCount(1);
   });
 
@@ -304,7 +327,8 @@ test.describe('statistics panel', () => {
   }) => {
     await openOverview(page);
     await page.getByRole('tab', { name: '收益' }).tap();
-    await expect(chart(page)).toHaveAttribute('data-drawn', 'true');
+    await chartShown(page);
+    await expect.poll(async () => (await axisLabels(page)).length).toBeGreaterThan(3);
     const scroller = page.locator('[data-refresh-mode]');
     const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
     const room = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);

@@ -84,11 +84,21 @@ export function StatisticsControls(p: StatisticsControlsProps) {
           )}
         </div>
       </div>
-      {p.loading ? (
-        <ChartLoadingBox />
-      ) : (
-        <Chart option={p.option} height={300} zoomable={p.zoomable} aria-label="统计图" />
-      )}
+      {/* The chart stays drawn under the loading box, so a reload does not build it anew. */}
+      <div className={styles.chartArea}>
+        <Chart
+          option={p.option}
+          height={300}
+          zoomable={p.zoomable}
+          aria-label="统计图"
+          style={p.loading ? { visibility: 'hidden' } : undefined}
+        />
+        {p.loading ? (
+          <div className={styles.loadingOver}>
+            <ChartLoadingBox />
+          </div>
+        ) : null}
+      </div>
     </section>
   );
 }
