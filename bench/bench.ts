@@ -211,39 +211,30 @@ async function signInTap(page: Page, app: string): Promise<void> {
 }
 
 /**
- * In the page: when the first-refresh card goes, and when the counts and the chart have been drawn
- * with the replies (two frames after the count shows), in performance.now() ms.
+ * In the page, sampled every frame: the first frame that shows the overview's content (the
+ * first-refresh card gone), and the first that shows the counts and the chart with the replies.
+ * A text, not a function: tsx would wrap a function's inner functions in a helper the page lacks.
  */
-function watchFirstRefresh(): void {
-  const w = window as unknown as { __overview: { cardGone?: number; drawn?: number } };
-  w.__overview = {};
-  let cardSeen = false;
-  const obs = new MutationObserver(() => {
-    const o = w.__overview;
-    const card = document.body?.textContent?.includes('正在加载...') ?? false;
-    if (card) cardSeen = true;
-    if (cardSeen && !card && o.cardGone === undefined) o.cardGone = performance.now();
+const WATCH_FIRST_REFRESH = `(() => {
+  const o = (window.__overview = {});
+  const frame = (now) => {
+    const view = document.querySelector('section[data-refresh-mode]');
+    if (o.shown === undefined && view && !view.hasAttribute('aria-hidden')) o.shown = now;
     const count = document.querySelector('[data-testid="stationCount"]')?.textContent;
+    const loadingBox = document.body?.textContent?.includes('正在刷新数据') ?? true;
     const chart = document.querySelector('[aria-label="统计图"][data-drawn="true"] path');
-    if (o.cardGone !== undefined && o.drawn === undefined && count && count !== '0' && chart) {
-      o.drawn = -1;
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          o.drawn = performance.now();
-          obs.disconnect();
-        }),
-      );
-    }
-  });
-  obs.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-}
+    if (o.shown !== undefined && count && count !== '0' && !loadingBox && chart) o.drawn = now;
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
 
 async function overviewFirstRefresh(page: Page, app: string): Promise<number> {
-  await page.addInitScript(watchFirstRefresh);
+  await page.addInitScript({ content: WATCH_FIRST_REFRESH });
   await signInTap(page, app);
   const handle = await page.waitForFunction(() => {
-    const o = (window as unknown as { __overview: { cardGone?: number; drawn?: number } }).__overview;
-    return o.drawn !== undefined && o.drawn > 0 && o.cardGone !== undefined ? o.drawn - o.cardGone : false;
+    const o = (window as unknown as { __overview: { shown?: number; drawn?: number } }).__overview;
+    return o.drawn !== undefined && o.shown !== undefined ? o.drawn - o.shown : false;
   });
   return (await handle.jsonValue()) as number;
 }
@@ -260,7 +251,7 @@ const MONTH_OF_DAYS = {
   },
 };
 
-/** Tap on "收益" until its chart shows 31 columns, two frames later. */
+/** Tap on "收益" until its loading box has gone and its 31 columns are drawn, two frames later. */
 async function incomeChart31(page: Page, app: string, sim: SimHandle): Promise<number> {
   await sim.control.fault(MONTH_OF_DAYS);
   await signInTap(page, app);
@@ -273,7 +264,7 @@ async function incomeChart31(page: Page, app: string, sim: SimHandle): Promise<n
       new Promise<number | false>((resolve) => {
         const chart = document.querySelector('[aria-label="统计图"][data-drawn="true"]');
         const title = [...(chart?.querySelectorAll('text') ?? [])].some((t) => t.textContent === '收益(元)');
-        if (!title) return resolve(false);
+        if (!title || document.body.textContent?.includes('正在刷新数据')) return resolve(false);
         requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
       }),
     undefined,

@@ -64,6 +64,8 @@ function warmUp(m: EchartsSetup): void {
       ],
     });
     c.dispose();
+  } catch {
+    // Without the warm-up the first chart only draws a little slower.
   } finally {
     el.remove();
   }
