@@ -86,7 +86,9 @@ export function StatisticsControls(p: StatisticsControlsProps) {
       </div>
       {/* The chart stays drawn under the loading box, so a reload does not build it anew. */}
       <div className={styles.chartArea}>
+        {/* A chart that zooms is built anew: ECharts leaves an inside zoom added by a later option inert. */}
         <Chart
+          key={p.zoomable ? 'zoomable' : 'fixed'}
           option={p.option}
           height={300}
           zoomable={p.zoomable}
