@@ -208,6 +208,105 @@ async function decodeInNode(sim: SimHandle): Promise<{ call: number[]; parse: nu
   return { call, parse, fromJson };
 }
 
+// --- overview -----------------------------------------------------------------------------------
+
+/** Signs in on a fresh page; resolves at the tap on "登录". */
+async function signInTap(page: Page, app: string): Promise<void> {
+  await coldStart(page, app);
+  await userField(page).fill(DEMO_USER);
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+}
+
+/**
+ * In the page, sampled every frame: the first frame that shows the overview's content (the
+ * first-refresh card gone), and the first that shows the counts and the chart with the replies.
+ * A text, not a function: tsx would wrap a function's inner functions in a helper the page lacks.
+ */
+const WATCH_FIRST_REFRESH = `(() => {
+  const o = (window.__overview = {});
+  const frame = (now) => {
+    const view = document.querySelector('section[data-refresh-mode]');
+    if (o.shown === undefined && view && !view.hasAttribute('aria-hidden')) o.shown = now;
+    const count = document.querySelector('[data-testid="stationCount"]')?.textContent;
+    const loadingBox = document.body?.textContent?.includes('正在刷新数据') ?? true;
+    const chart = document.querySelector('[aria-label="统计图"][data-drawn="true"] path');
+    if (o.shown !== undefined && count && count !== '0' && !loadingBox && chart) o.drawn = now;
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+async function overviewFirstRefresh(page: Page, app: string): Promise<number> {
+  await page.addInitScript({ content: WATCH_FIRST_REFRESH });
+  await signInTap(page, app);
+  const handle = await page.waitForFunction(() => {
+    const o = (window as unknown as { __overview: { shown?: number; drawn?: number } }).__overview;
+    return o.drawn !== undefined && o.shown !== undefined ? o.drawn - o.shown : false;
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+/** 31 days of income, so the income chart has a full month of columns. */
+const MONTH_OF_DAYS = {
+  op: 'get_data_equipment_income_list' as const,
+  data: {
+    listData: Array.from({ length: 31 }, (_, i) => ({
+      date: `2021-03-${String(31 - i).padStart(2, '0')}`,
+      dischargeAmount: 1300 + ((i * 37) % 200),
+      todayInCome: 800 + ((i * 53) % 150),
+    })),
+  },
+};
+
+/** Tap on "收益" until its loading box has gone and its 31 columns are drawn, two frames later. */
+async function incomeChart31(page: Page, app: string, sim: SimHandle): Promise<number> {
+  await sim.control.fault(MONTH_OF_DAYS);
+  await signInTap(page, app);
+  await page.locator('[aria-label="统计图"][data-drawn="true"] path').first().waitFor();
+  const tab = page.getByRole('tab', { name: '收益' });
+  const start = await page.evaluate(() => performance.now());
+  await tab.tap();
+  const handle = await page.waitForFunction(
+    () =>
+      new Promise<number | false>((resolve) => {
+        const chart = document.querySelector('[aria-label="统计图"][data-drawn="true"]');
+        const title = [...(chart?.querySelectorAll('text') ?? [])].some((t) => t.textContent === '收益(元)');
+        if (!title || document.body.textContent?.includes('正在刷新数据')) return resolve(false);
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+      }),
+    undefined,
+    { polling: 'raf' },
+  );
+  await sim.control.clearFaults();
+  return ((await handle.jsonValue()) as number) - start;
+}
+
+/** The longest task (ms, 0 for none over 50) while a finger pulls the overview 240 down and holds. */
+async function longestTaskWhilePulling(page: Page, app: string): Promise<number> {
+  await signInTap(page, app);
+  await page.locator('[aria-label="统计图"][data-drawn="true"] path').first().waitFor();
+  await page.evaluate(() => {
+    const w = window as unknown as { __long: number[] };
+    w.__long = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__long.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type: type as 'touchStart',
+      touchPoints: y === undefined ? [] : [{ x: 195, y }],
+    });
+  await touch('touchStart', 300);
+  for (let i = 1; i <= 24; i++) await touch('touchMove', 300 + i * 10);
+  await page.getByText(' 释放刷新').waitFor();
+  const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { __long: number[] }).__long));
+  await touch('touchEnd');
+  return longest;
+}
+
 async function main(): Promise<void> {
   const started = performance.now();
   buildIfMissing();
@@ -279,6 +378,9 @@ async function main(): Promise<void> {
     const service = await repeat(() => fresh(app, (page) => serviceTabOpen(page, app)));
     const alarms = await alarmListBench(fresh, harness);
     const block = await blockCharts(sim, (fn) => fresh(harness, fn), harness);
+    const overviewDrawn = await repeat(() => fresh(app, (page) => overviewFirstRefresh(page, app)));
+    const income31 = await repeat(() => fresh(app, (page) => incomeChart31(page, app, sim)));
+    const pullLongTask = await repeat(() => fresh(app, (page) => longestTaskWhilePulling(page, app)));
     const js = await startupJs(browser, app, sim);
     const node = await decodeInNode(sim);
     const chromiumDecode = await decodeInChromium(browser, harness, sim);
@@ -303,6 +405,9 @@ async function main(): Promise<void> {
       measure('date picker open to wheels', picker),
       measure('plan page open to calendar (both loads)', plan),
       measure('service tab tap to carousel shown', service),
+      measure('overview: first refresh end to drawn', overviewDrawn),
+      measure('overview: income tab to 31 columns', income31),
+      measure('overview: longest task while pulling', pullLongTask),
       measure(`node: list_station_modules call (${STATIONS})`, node.call, STATIONS),
       measure(`node: JSON parse alone (${STATIONS})`, node.parse, STATIONS),
       measure(`node: fromJson alone (${STATIONS})`, node.fromJson, STATIONS),

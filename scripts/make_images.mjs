@@ -644,6 +644,133 @@ async function renderAndroid(page) {
   await renderPng(page, splash(480, 320), 480, 320, join(androidRes, 'drawable', 'splash.png'));
 }
 
+// --- overview page ------------------------------------------------------------------------------
+
+const CYAN = 'rgb(58,255,239)';
+
+// The top of the overview behind the greeting and the energy figures, drawn at 2x of a 390 width.
+const bgOverview = svg(
+  390,
+  300,
+  `<defs>
+    <linearGradient id="ov" x1="0" y1="0" x2="0.6" y2="1">
+      <stop offset="0" stop-color="${NAVY}"/><stop offset="0.6" stop-color="rgb(5,42,104)"/><stop offset="1" stop-color="${BLUE}"/>
+    </linearGradient>
+    <radialGradient id="ovglow" cx="0.25" cy="0.55" r="0.45">
+      <stop offset="0" stop-color="rgba(58,255,239,0.18)"/><stop offset="1" stop-color="rgba(58,255,239,0)"/>
+    </radialGradient>
+  </defs>
+  <rect width="390" height="300" fill="url(#ov)"/>
+  <rect width="390" height="300" fill="url(#ovglow)"/>
+  ${[0, 1, 2, 3]
+    .map(
+      (i) =>
+        `<path d="M-10 ${230 + i * 16} C120 ${200 + i * 14} 260 ${260 + i * 10} 400 ${215 + i * 15}" fill="none" stroke="rgba(255,255,255,${0.05 + i * 0.015})" stroke-width="1"/>`,
+    )
+    .join('')}`,
+  2,
+);
+
+// A battery being filled (this month) and a stack of them (all time), 16 logical pixels at 3x.
+const chargeMonth = svg(
+  48,
+  48,
+  `<rect x="14" y="4" width="20" height="6" rx="2" fill="${CYAN}"/>
+  <rect x="9" y="9" width="30" height="36" rx="5" fill="none" stroke="${CYAN}" stroke-width="4"/>
+  <rect x="15" y="26" width="18" height="13" rx="2" fill="${CYAN}"/>`,
+);
+const chargeAll = svg(
+  48,
+  48,
+  `<g fill="none" stroke="${CYAN}" stroke-width="4" stroke-linejoin="round">
+    <path d="M24 5 L43 14 L24 23 L5 14 Z"/><path d="M5 24 L24 33 L43 24"/><path d="M5 34 L24 43 L43 34"/></g>`,
+);
+
+/** Station-count icons, 26 logical pixels at 3x: a station in the count's colour. */
+function stationIcon(color, mark) {
+  return svg(
+    78,
+    78,
+    `<rect x="6" y="6" width="66" height="66" rx="16" fill="${color}" opacity="0.12"/>
+    <rect x="31" y="14" width="16" height="7" rx="2" fill="${color}"/>
+    <rect x="22" y="19" width="34" height="46" rx="6" fill="${color}"/>
+    ${mark}`,
+  );
+}
+const overviewIcons = {
+  ic_overview_powerstation_all: stationIcon(BLUE, `<path d="M42 26 L31 44 H39 L35 58 L48 39 H40 Z" fill="#fff"/>`),
+  ic_overview_powerstation_online: stationIcon(
+    GREEN,
+    `<path d="M30 42 L37 49 L49 34" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  ic_overview_powerstation_offline: stationIcon(
+    'rgb(117,117,117)',
+    `<path d="M32 34 L46 48 M46 34 L32 48" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+  ),
+  ic_charge_month: chargeMonth,
+  ic_charge_all: chargeAll,
+  // A scan frame with its beam, 24 logical pixels at 3x.
+  ic_scan: svg(
+    72,
+    72,
+    `<g fill="none" stroke="${NAVY}" stroke-width="5" stroke-linecap="round">
+      <path d="M8 24 V12 a4 4 0 0 1 4 -4 H24"/><path d="M48 8 H60 a4 4 0 0 1 4 4 V24"/>
+      <path d="M64 48 V60 a4 4 0 0 1 -4 4 H48"/><path d="M24 64 H12 a4 4 0 0 1 -4 -4 V48"/></g>
+    <path d="M14 36 H58" stroke="${BLUE}" stroke-width="5" stroke-linecap="round"/>`,
+  ),
+};
+
+/** Behind today's energy: a ring of dots round a soft disc, a bright arc stepping round; edges blended towards the overview's navy. */
+function chargeDotGif() {
+  const w = 180;
+  const h = 160;
+  const bg = [5, 36, 90];
+  const cyan = [58, 255, 239];
+  const palette = [bg];
+  for (let i = 1; i < 256; i++) {
+    const a = i / 255;
+    palette.push(bg.map((c, k) => Math.round(c + (cyan[k] - c) * a)));
+  }
+  const frames = [];
+  const dots = 24;
+  const steps = 12;
+  const cx = w / 2;
+  const cy = h / 2;
+  for (let f = 0; f < steps; f++) {
+    const px = new Array(w * h).fill(0);
+    const ring = [];
+    for (let d = 0; d < dots; d++) {
+      const ang = (d / dots) * Math.PI * 2;
+      const lead = (f / steps) * Math.PI * 2;
+      const behind = (((lead - ang) % (Math.PI * 2)) + Math.PI * 2) % (Math.PI * 2);
+      ring.push({
+        x: cx + Math.cos(ang) * 66,
+        y: cy + Math.sin(ang) * 66,
+        r: 3,
+        a: 0.25 + 0.75 * Math.max(0, 1 - behind / 2.2),
+      });
+    }
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) {
+        const dx = x + 0.5 - cx;
+        const dy = y + 0.5 - cy;
+        const dist = Math.sqrt(dx * dx + dy * dy);
+        let alpha = dist < 56 ? 0.1 * (1 - dist / 56) : 0;
+        if (Math.abs(dist - 58) < 1) alpha = Math.max(alpha, 0.35);
+        for (const dot of ring) {
+          const ex = x + 0.5 - dot.x;
+          const ey = y + 0.5 - dot.y;
+          const e = Math.sqrt(ex * ex + ey * ey);
+          if (e < dot.r + 0.5) alpha = Math.max(alpha, dot.a * Math.min(1, dot.r + 0.5 - e));
+        }
+        px[y * w + x] = alpha < 0.04 ? 0 : Math.max(1, Math.round(alpha * 255));
+      }
+    }
+    frames.push(px);
+  }
+  return gif(w, h, palette, frames, 10);
+}
+
 const browser = await chromium.launch({
   executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run'],
@@ -687,6 +814,11 @@ try {
   }
   await renderPng(page, appbarAlert, 72, 72, join(root, 'icon', 'ic_appbar_alert.png'));
   await renderPng(page, bgPowerDetail, 780, 450, join(root, 'bg', 'bg_powerdetail.png'));
+  await renderPng(page, bgOverview, 780, 600, join(root, 'bg', 'bg_overview.png'));
+  for (const [name, markup] of Object.entries(overviewIcons)) {
+    const size = Number(/width="(\d+)"/.exec(markup)[1]);
+    await renderPng(page, markup, size, size, join(root, 'icon', `${name}.png`));
+  }
 } finally {
   await browser.close();
 }
@@ -696,3 +828,5 @@ for (const [name, [level, liquid]] of Object.entries(energyBalls)) {
   writeFileSync(join(root, 'bg', `${name}.GIF`), energyBall(level, liquid));
   console.log('wrote', join(root, 'bg', `${name}.GIF`));
 }
+writeFileSync(join(root, 'bg', 'img_charge_dot.GIF'), chargeDotGif());
+console.log('wrote', join(root, 'bg', 'img_charge_dot.GIF'));

@@ -823,11 +823,15 @@ function dayFigures(e: IncomeEntity, day: number): DayFigures {
   if (r < 0.03) {
     // Maintenance: a top-up charge and nothing sold.
     const charge = Math.round(e.capacity * 0.05 * 10) / 10;
-    return { charge, discharge: 0, income: Math.round(-charge * 0.32 * 100) / 100 };
+    return { charge, discharge: 0, income: Math.round(-charge * 0.3 * 100) / 100 };
   }
-  const discharge = Math.round(e.capacity * (0.78 + 0.17 * unit(e.seed, day, 1)) * 10) / 10;
-  const charge = Math.round((discharge / (0.86 + 0.04 * unit(e.seed, day, 2))) * 10) / 10;
-  const income = Math.round((discharge * 0.78 - charge * 0.32) * 100) / 100;
+  // Two cycles a day: about 1.6 × capacity discharged at 88–92 % efficiency. Time-of-use prices
+  // (sharp 1.3, peak 1.1, flat 0.65, valley 0.30 per kWh) over the period split of entry().
+  const discharge = Math.round(e.capacity * (1.5 + 0.2 * unit(e.seed, day, 1)) * 10) / 10;
+  const charge = Math.round((discharge / (0.88 + 0.04 * unit(e.seed, day, 2))) * 10) / 10;
+  const sold = discharge * (0.2 * 1.3 + 0.6 * 1.1 + 0.2 * 0.65);
+  const bought = charge * (0.3 * 0.65 + 0.7 * 0.3);
+  const income = Math.round((sold - bought) * 100) / 100;
   return { charge, discharge, income };
 }
 

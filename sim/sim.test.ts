@@ -191,3 +191,29 @@ describe('installer download', () => {
     }
   });
 });
+
+describe('income statistics', () => {
+  it('a station year of days: about 1.6 × capacity a day at 88–92 %, a few maintenance days losing a little', async () => {
+    const res = await api('/tavro/history/data/app/income/statistics/1', {
+      method: 'POST',
+      body: JSON.stringify({ endTime: '2021-03-31 23:59:59', stationId: 1, equipmentType: 1, equipmentId: -1 }),
+    });
+    const body = (await res.json()) as { code: string; data: { listData: Record<string, number>[] } };
+    expect(body.code).toBe('0');
+    const days = body.data.listData;
+    expect(days.length).toBe(31);
+    const capacity = 860;
+    for (const d of days) {
+      if (d.dischargeAmount === 0) {
+        expect(d.todayInCome).toBeLessThan(0);
+        expect(d.todayInCome).toBeGreaterThan(-50);
+        continue;
+      }
+      expect(d.dischargeAmount / capacity).toBeGreaterThanOrEqual(1.5);
+      expect(d.dischargeAmount / capacity).toBeLessThanOrEqual(1.7);
+      expect(d.efficiency).toBeGreaterThanOrEqual(87.9);
+      expect(d.efficiency).toBeLessThanOrEqual(92.1);
+      expect(d.todayInCome / d.dischargeAmount).toBeGreaterThan(0.5);
+    }
+  });
+});

@@ -32,7 +32,9 @@ export function RefreshHeader({ mode }: { mode: RefreshMode }) {
           ) : null}
         </div>
         <div className={styles.textPart}>
-          <span className={styles.text}>{text}</span>
+          <span className={styles.text} data-testid="refresh-text">
+            {text}
+          </span>
           <span className={styles.strip} />
         </div>
         <div className={styles.rest} />

@@ -84,11 +84,23 @@ export function StatisticsControls(p: StatisticsControlsProps) {
           )}
         </div>
       </div>
-      {p.loading ? (
-        <ChartLoadingBox />
-      ) : (
-        <Chart option={p.option} height={300} zoomable={p.zoomable} aria-label="统计图" />
-      )}
+      {/* The chart stays drawn under the loading box, so a reload does not build it anew. */}
+      <div className={styles.chartArea}>
+        {/* A chart that zooms is built anew: ECharts leaves an inside zoom added by a later option inert. */}
+        <Chart
+          key={p.zoomable ? 'zoomable' : 'fixed'}
+          option={p.option}
+          height={300}
+          zoomable={p.zoomable}
+          aria-label="统计图"
+          style={p.loading ? { visibility: 'hidden' } : undefined}
+        />
+        {p.loading ? (
+          <div className={styles.loadingOver}>
+            <ChartLoadingBox />
+          </div>
+        ) : null}
+      </div>
     </section>
   );
 }

@@ -19,12 +19,56 @@ export type ChartOption = ComposeOption<
   | DataZoomComponentOption
 >;
 
-let loading: Promise<typeof import('./echarts_setup')> | undefined;
+type EchartsSetup = typeof import('./echarts_setup');
+let loading: Promise<EchartsSetup> | undefined;
 
-/** Starts loading ECharts ahead of the first chart (a page may call it as it opens). */
-export function preloadCharts(): Promise<typeof import('./echarts_setup')> {
-  loading ??= import('./echarts_setup');
+/**
+ * Starts loading ECharts ahead of the first chart (a page calls it as it opens), then, when the
+ * browser is idle, draws one throw-away chart off screen: ECharts' first drawing costs several
+ * times a later one, and a page should not pay it while its data arrive.
+ */
+export function preloadCharts(): Promise<EchartsSetup> {
+  loading ??= import('./echarts_setup').then((m) => {
+    if (typeof document !== 'undefined') whenIdle(() => warmUp(m));
+    return m;
+  });
   return loading;
+}
+
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 500 });
+  else setTimeout(fn, 0);
+}
+
+let warmed = false;
+
+function warmUp(m: EchartsSetup): void {
+  if (warmed) return;
+  warmed = true;
+  const el = document.createElement('div');
+  el.style.cssText = 'position:fixed;left:-10000px;top:0;width:360px;height:300px;visibility:hidden';
+  document.body.appendChild(el);
+  try {
+    const c = m.init(el, null, { renderer: 'svg' });
+    c.setOption({
+      animation: false,
+      title: { text: '-', textStyle: { fontSize: 8 } },
+      grid: { show: true },
+      tooltip: {},
+      xAxis: { type: 'category', inverse: true, data: ['1', '2', '3'] },
+      yAxis: { type: 'value' },
+      dataZoom: [{ type: 'inside' }],
+      series: [
+        { type: 'bar', data: [1, 2, 3] },
+        { type: 'line', data: [3, 2, 1] },
+      ],
+    });
+    c.dispose();
+  } catch {
+    // Without the warm-up the first chart only draws a little slower.
+  } finally {
+    el.remove();
+  }
 }
 
 export interface ChartProps {

@@ -48,7 +48,7 @@ describe('RefreshView', () => {
     vi.useRealTimers();
   });
 
-  it('shows the placeholder in place of the content until the first refresh completes', async () => {
+  it('shows the placeholder in place of the content, built but unseen, until the first refresh completes', async () => {
     let done = () => {};
     const onRefresh = view(
       vi.fn(
@@ -60,7 +60,9 @@ describe('RefreshView', () => {
       true,
     );
     expect(screen.getByText('placeholder')).toBeTruthy();
-    expect(screen.queryByText('content')).toBeNull();
+    const unseen = () => screen.getByText('content').closest('section');
+    expect(unseen()?.getAttribute('aria-hidden')).toBe('true');
+    expect(unseen()?.hasAttribute('inert')).toBe(true);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(0);
     });
@@ -68,7 +70,8 @@ describe('RefreshView', () => {
     await act(async () => {
       done();
     });
-    expect(screen.getByText('content')).toBeTruthy();
+    expect(unseen()?.hasAttribute('aria-hidden')).toBe(false);
+    expect(unseen()?.hasAttribute('inert')).toBe(false);
     expect(screen.queryByText('placeholder')).toBeNull();
   });
 

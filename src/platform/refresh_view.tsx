@@ -12,7 +12,7 @@ import styles from './refresh_view.module.css';
 export interface RefreshViewProps extends RefreshSettings {
   /** Drawn from the mode at each change; sits at the bottom of the open header area. */
   header: (mode: RefreshMode) => ReactNode;
-  /** With `firstRefresh`: shown in place of the content until the first refresh completes. */
+  /** With `firstRefresh`: shown in place of the content (built but unseen meanwhile) until the first refresh completes. */
   firstRefreshWidget?: ReactNode;
   /** The stacked sections. */
   children: ReactNode;
@@ -56,11 +56,9 @@ export function RefreshView(props: RefreshViewProps) {
 
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const pending = snap.firstRefreshPending;
   useEffect(() => {
-    // The scroller only exists once the placeholder has gone.
     const el = scroller.current;
-    if (pending || !el) return;
+    if (!el) return;
     let g: Gesture | null = null;
 
     const begin = (x: number, y: number) => {
@@ -137,41 +135,48 @@ export function RefreshView(props: RefreshViewProps) {
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', end);
     };
-  }, [controller, pending]);
+  }, [controller]);
 
-  if (snap.firstRefreshPending) {
-    return <div className={`${styles.view} ${className ?? ''}`}>{firstRefreshWidget}</div>;
-  }
+  const pendingFirst = snap.firstRefreshPending;
   const shift = snap.offset - snap.footerOffset;
   const moving = snap.dragging ? styles.dragging : '';
   return (
-    <section
-      ref={scroller}
-      className={`${styles.view} ${styles.scroller} ${className ?? ''}`}
-      aria-label={props['aria-label']}
-      data-refresh-mode={snap.mode}
-    >
-      <div className={`${styles.track} ${moving}`} style={{ transform: `translateY(${shift}px)` }}>
-        {/* At least the extent high, so it stays filled while the content slides back over it. */}
-        <div
-          className={styles.header}
-          style={{ height: Math.max(snap.offset, headerExtent) }}
-          aria-hidden={snap.offset === 0}
-        >
-          {header(snap.mode)}
+    <div className={`${styles.view} ${className ?? ''}`}>
+      {/*
+        During the first refresh the content is already built, out of sight under the placeholder:
+        when the placeholder goes, it only has to be shown.
+      */}
+      <section
+        ref={scroller}
+        className={`${styles.view} ${styles.scroller} ${pendingFirst ? styles.unseen : ''}`}
+        aria-label={props['aria-label']}
+        aria-hidden={pendingFirst || undefined}
+        inert={pendingFirst}
+        data-refresh-mode={snap.mode}
+      >
+        <div className={`${styles.track} ${moving}`} style={{ transform: `translateY(${shift}px)` }}>
+          {/* At least the extent high, so it stays filled while the content slides back over it. */}
+          <div
+            className={styles.header}
+            style={{ height: Math.max(snap.offset, headerExtent) }}
+            aria-hidden={snap.offset === 0}
+          >
+            {header(snap.mode)}
+          </div>
+          {children}
+          <div className={styles.footer} style={{ height: snap.footerOffset }} aria-hidden={snap.footerOffset === 0}>
+            {snap.footerOffset > 0 ? (
+              <span
+                className={styles.spinner}
+                role="progressbar"
+                aria-label="加载更多"
+                style={{ opacity: snap.loading ? 1 : Math.min(1, snap.footerOffset / FOOTER_EXTENT) }}
+              />
+            ) : null}
+          </div>
         </div>
-        {children}
-        <div className={styles.footer} style={{ height: snap.footerOffset }} aria-hidden={snap.footerOffset === 0}>
-          {snap.footerOffset > 0 ? (
-            <span
-              className={styles.spinner}
-              role="progressbar"
-              aria-label="加载更多"
-              style={{ opacity: snap.loading ? 1 : Math.min(1, snap.footerOffset / FOOTER_EXTENT) }}
-            />
-          ) : null}
-        </div>
-      </div>
-    </section>
+      </section>
+      {pendingFirst ? <div className={styles.placeholder}>{firstRefreshWidget}</div> : null}
+    </div>
   );
 }
