@@ -1,12 +1,12 @@
-import { lazy, Suspense } from 'react';
 import styles from './index.module.css';
+import { lazyPage } from './platform/lazy_page';
 import { PageState, usePageState } from './platform/page_state';
 
 // Each tab's page is a chunk of its own, so the login page's JavaScript never carries them.
-const HomePage = lazy(() => import('./widgets/home_page').then((m) => ({ default: m.HomePage })));
-const StationListPage = lazy(() => import('./widgets/station_list_page').then((m) => ({ default: m.StationListPage })));
-const ServicePage = lazy(() => import('./widgets/service_page').then((m) => ({ default: m.ServicePage })));
-const UserPage = lazy(() => import('./widgets/user_page').then((m) => ({ default: m.UserPage })));
+const HomePage = lazyPage(() => import('./widgets/home_page').then((m) => m.HomePage));
+const StationListPage = lazyPage(() => import('./widgets/station_list_page').then((m) => m.StationListPage));
+const ServicePage = lazyPage(() => import('./widgets/service_page').then((m) => m.ServicePage));
+const UserPage = lazyPage(() => import('./widgets/user_page').then((m) => m.UserPage));
 
 const TABS = [
   { label: '总览', icon: 'overview', page: () => <HomePage /> },
@@ -33,7 +33,7 @@ export function NavigationPage() {
     <div className={styles.shell}>
       {/* The key makes a tab switch build a new page; a tap on the shown tab keeps it. */}
       <div className={styles.body} key={state.currentIndex}>
-        <Suspense fallback={<main className="tab-page" aria-busy="true" />}>{current.page()}</Suspense>
+        {current.page()}
       </div>
       <nav className={styles.bar} aria-label="导航">
         {TABS.map((tab, index) => {
