@@ -1,7 +1,7 @@
 // Draws the app's images into public/images/: the app icon, the login background and the tab
 // icons as SVG rendered to PNG by Chromium, and the loading GIF from our own pixel drawing.
 //   node scripts/make_images.mjs          (CHROME_PATH or Debian's /usr/bin/chromium)
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -17,22 +17,27 @@ function svg(w, h, body, scale = 1) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w * scale}" height="${h * scale}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 }
 
-const icon = svg(
-  240,
-  240,
-  `<defs>
-    <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="${BLUE}"/><stop offset="1" stop-color="${NAVY}"/>
-    </linearGradient>
-  </defs>
-  <rect width="240" height="240" fill="url(#g)"/>
-  <circle cx="120" cy="120" r="92" fill="none" stroke="rgba(255,255,255,0.10)" stroke-width="2"/>
-  <rect x="98" y="46" width="44" height="16" rx="5" fill="#fff"/>
+// The battery with its bolt, on the 240-unit icon canvas; the Android launcher icons reuse it.
+const iconGlyph = `<rect x="98" y="46" width="44" height="16" rx="5" fill="#fff"/>
   <rect x="72" y="58" width="96" height="136" rx="16" fill="none" stroke="#fff" stroke-width="10"/>
   <rect x="86" y="154" width="68" height="26" rx="5" fill="${GREEN}"/>
   <rect x="86" y="122" width="68" height="26" rx="5" fill="${GREEN}" opacity="0.85"/>
   <rect x="86" y="90" width="68" height="26" rx="5" fill="${GREEN}" opacity="0.55"/>
-  <path d="M128 74 L96 128 H118 L110 178 L146 116 H123 Z" fill="#fff" stroke="${NAVY}" stroke-width="4" stroke-linejoin="round"/>`,
+  <path d="M128 74 L96 128 H118 L110 178 L146 116 H123 Z" fill="#fff" stroke="${NAVY}" stroke-width="4" stroke-linejoin="round"/>`;
+
+const iconGradient = `<linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${BLUE}"/><stop offset="1" stop-color="${NAVY}"/>
+    </linearGradient>`;
+
+const icon = svg(
+  240,
+  240,
+  `<defs>
+    ${iconGradient}
+  </defs>
+  <rect width="240" height="240" fill="url(#g)"/>
+  <circle cx="120" cy="120" r="92" fill="none" stroke="rgba(255,255,255,0.10)" stroke-width="2"/>
+  ${iconGlyph}`,
 );
 
 // Drawn in 3x units, stored at 2x: the full width of a 390-wide phone, kept small for start-up.
@@ -413,6 +418,58 @@ async function drawStationImages(page) {
   }
 }
 
+// --- Android launcher icons and splash (only once the android/ project exists) ---------------
+
+const androidRes = join(root, '..', '..', 'android', 'app', 'src', 'main', 'res');
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+// Portrait splash sizes at mdpi; landscape swaps them.
+const SPLASH = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] };
+
+/** The launcher shapes: legacy square, legacy round, and the adaptive foreground (108 with a 66 safe zone). */
+function launcher(shape) {
+  if (shape === 'foreground') {
+    return `<g transform="translate(120 120) scale(0.6) translate(-120 -120)">${iconGlyph}</g>`;
+  }
+  const clip =
+    shape === 'round' ? '<circle cx="120" cy="120" r="120"/>' : '<rect x="8" y="8" width="224" height="224" rx="40"/>';
+  return `<defs>${iconGradient}<clipPath id="c">${clip}</clipPath></defs>
+    <g clip-path="url(#c)"><rect width="240" height="240" fill="url(#g)"/>
+    <g transform="translate(120 120) scale(0.8) translate(-120 -120)">${iconGlyph}</g></g>`;
+}
+
+function splash(w, h) {
+  const side = Math.min(w, h) * 0.32;
+  const x = (w - side) / 2;
+  const y = (h - side) / 2 - h * 0.04;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+    <rect width="${w}" height="${h}" fill="${NAVY}"/>
+    <svg x="${x}" y="${y}" width="${side}" height="${side}" viewBox="0 0 240 240">
+      <defs>${iconGradient}</defs><rect width="240" height="240" rx="44" fill="url(#g)"/>${iconGlyph}</svg>
+    <text x="${w / 2}" y="${y + side + side * 0.32}" text-anchor="middle" font-size="${side * 0.2}" fill="#fff"
+      font-family="Noto Sans CJK SC, sans-serif" letter-spacing="${side * 0.02}">岚川能源</text></svg>`;
+}
+
+async function renderAndroid(page) {
+  for (const [name, k] of Object.entries(DENSITIES)) {
+    const dir = join(androidRes, `mipmap-${name}`);
+    const px = Math.round(48 * k);
+    await renderPng(page, svg(240, 240, launcher('square'), px / 240), px, px, join(dir, 'ic_launcher.png'));
+    await renderPng(page, svg(240, 240, launcher('round'), px / 240), px, px, join(dir, 'ic_launcher_round.png'));
+    const fg = Math.round(108 * k);
+    await renderPng(
+      page,
+      svg(240, 240, launcher('foreground'), fg / 240),
+      fg,
+      fg,
+      join(dir, 'ic_launcher_foreground.png'),
+    );
+    const [w, h] = SPLASH[name];
+    await renderPng(page, splash(w, h), w, h, join(androidRes, `drawable-port-${name}`, 'splash.png'));
+    await renderPng(page, splash(h, w), h, w, join(androidRes, `drawable-land-${name}`, 'splash.png'));
+  }
+  await renderPng(page, splash(480, 320), 480, 320, join(androidRes, 'drawable', 'splash.png'));
+}
+
 const browser = await chromium.launch({
   executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run'],
@@ -428,6 +485,7 @@ try {
     }
   }
   await drawStationImages(page);
+  if (existsSync(androidRes)) await renderAndroid(page);
 } finally {
   await browser.close();
 }

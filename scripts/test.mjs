@@ -21,6 +21,8 @@ step('unit west of UTC', 'npx', ['vitest', 'run', 'src/models', 'src/common', 's
   TZ: 'America/Los_Angeles',
 });
 step('build', 'npx', ['vite', 'build']);
+// The Android project must carry this build; syncing needs no Android SDK.
+step('android sync', 'node', ['scripts/android_sync.mjs', '--skip-build']);
 step('build harness', 'npx', ['vite', 'build', '--mode', 'harness', '--outDir', 'dist-harness']);
 step('e2e', 'npx', ['playwright', 'test'], { CHROME_PATH: chrome });
 console.log('\n=== all tests passed');
