@@ -1,26 +1,27 @@
+import { LatestLoad } from '../common/latest';
 import { applyReply } from '../common/reply';
+import { beforeFirstBlank, parseServerDate } from '../common/server_date';
+import { StatisticsState } from '../common/statistics';
 import { TavroApi } from '../common/tavroapi';
-import { jsonNum, jsonText, TDateTime } from '../models/json';
+import { jsonNum, jsonText } from '../models/json';
 import type { Model_equipment } from '../models/model_equipment';
 import type { Model_equipment_income_list } from '../models/model_equipment_income_list';
 import type { Model_station } from '../models/model_station';
 import type { BuildContext } from '../platform/navigator';
-import { PageState } from '../platform/page_state';
 
 const DAY_MS = 86_400_000;
 
 /** Whole days from `commissioningTime` (local time) to `now`, truncated toward zero; null without a usable time. */
 export function daysSince(commissioningTime: string | null, now: Date): number | null {
-  if (commissioningTime === null) return null;
-  const start = TDateTime.parse(commissioningTime.trim());
+  const start = parseServerDate(commissioningTime);
   if (start === null) return null;
-  return Math.trunc((now.getTime() - start.ms) / DAY_MS) + 0;
+  return Math.trunc((now.getTime() - start.getTime()) / DAY_MS) + 0;
 }
 
 /** The date part of a commissioning time ("2021-03-01 14:00:00" → "2021-03-01"); null without a usable time. */
 export function commissioningDate(commissioningTime: string | null): string | null {
-  if (commissioningTime === null || TDateTime.parse(commissioningTime.trim()) === null) return null;
-  return commissioningTime.trim().split(' ')[0];
+  if (commissioningTime === null || parseServerDate(commissioningTime) === null) return null;
+  return beforeFirstBlank(commissioningTime.trim());
 }
 
 /** The battery picture for `remaining` tenths of a kWh in a station of `capacity` whole kWh. */
@@ -46,8 +47,7 @@ export function powerColumn(power: number): { image: string; direction: string; 
   return null;
 }
 
-export class StationInfoState extends PageState {
-  readonly context: BuildContext;
+export class StationInfoState extends StatisticsState {
   readonly station: Model_station;
   /** Counted once, as the page opens; null when the station has no usable commissioning time. */
   readonly daysInOperation: number | null;
@@ -63,11 +63,11 @@ export class StationInfoState extends PageState {
   /** Tenths of a kWh. */
   remainingBattery = 0;
   voltage = 0;
-  private readonly seq = { real: 0, blocks: 0, statistics: 0 };
+  private readonly realLoad = new LatestLoad();
+  private readonly blocksLoad = new LatestLoad();
 
   constructor(context: BuildContext, station: Model_station, now: Date = new Date()) {
-    super();
-    this.context = context;
+    super(context);
     this.station = station;
     this.daysInOperation = daysSince(station.commissioningTime, now);
   }
@@ -90,9 +90,9 @@ export class StationInfoState extends PageState {
   };
 
   async getRealData(): Promise<void> {
-    const seq = ++this.seq.real;
+    const isLatest = this.realLoad.start();
     const reply = await this.api.get_real_data_for_station(this.station.id);
-    if (seq !== this.seq.real) return;
+    if (!isLatest()) return;
     applyReply(this, this.context, reply, (r) => {
       const data = r.data;
       if (data === null) return;
@@ -106,9 +106,9 @@ export class StationInfoState extends PageState {
   }
 
   async getEquipmentList(): Promise<void> {
-    const seq = ++this.seq.blocks;
+    const isLatest = this.blocksLoad.start();
     const reply = await this.api.get_data_equipment_list(this.station.id);
-    if (seq !== this.seq.blocks) return;
+    if (!isLatest()) return;
     applyReply(this, this.context, reply, (r) => {
       if (r.data === null) return;
       const list = r.data;
@@ -119,10 +119,22 @@ export class StationInfoState extends PageState {
   }
 
   async getStatisticsData(): Promise<void> {
-    const seq = ++this.seq.statistics;
-    const result = await this.api.get_data_equipment_income_list(new Date(), this.station.id, -1, 1, 1);
-    if (seq !== this.seq.statistics || !this.mounted) return;
-    this.setState(() => this.applyTotals(result));
+    const { ticket, request } = this.beginStatisticsLoad();
+    const result = await this.api.get_data_equipment_income_list(
+      request.date,
+      this.station.id,
+      -1,
+      1,
+      request.dateType,
+    );
+    if (!this.mounted) return;
+    this.setState(() => {
+      if (this.applyStatistics(ticket, result)) this.applyTotals(result);
+    });
+  }
+
+  protected loadStatistics(): Promise<void> {
+    return this.getStatisticsData();
   }
 
   /** The header's totals from a statistics result; none keeps them. */
