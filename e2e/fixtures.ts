@@ -2,6 +2,7 @@
 // routed to it, and helpers for stored preferences, the journal, faults and the exit mark.
 import { test as base, expect as baseExpect, type Page } from '@playwright/test';
 import type { FaultSpec, JournalEntry, OpName, SimControl } from '../sim/control';
+import { DEMO_PASSWORD, DEMO_USER } from '../sim/seed';
 import { type SimHandle, startSim } from '../sim/server';
 import { CLOUD_ORIGIN, refuseOutside, routeToSim } from './phone';
 
@@ -165,4 +166,14 @@ export async function recordLaunches(page: Page): Promise<void> {
 
 export function launchedUrls(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as unknown as { __tavroLaunched?: string[] }).__tavroLaunched ?? [])]);
+}
+
+/** Opens the app with the consent given and signs in as the demo user: the shell shows the overview tab. */
+export async function signIn(page: Page): Promise<void> {
+  await agreedPrivacyPolicy(page);
+  await page.goto('/');
+  await page.getByPlaceholder('请输入用户名').fill(DEMO_USER);
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByRole('navigation', { name: '导航' })).toBeVisible();
 }
