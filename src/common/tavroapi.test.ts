@@ -290,6 +290,38 @@ describe('change messages', () => {
   });
 });
 
+describe('exact large ids', () => {
+  it.each(['9007199254740991', '9007199254740993', '1234567890123456789', '-1234567890123456789'])(
+    'the id %s goes back into paths and bodies digit for digit',
+    async (digits) => {
+      await cloud.control.fault({
+        op: 'get_strategy',
+        rawBody: `{"status":"2000","data":[{"id":${digits},"stationId":${digits},"details":[{"strategyId":${digits}}]}]}`,
+        times: 1,
+      });
+      const strategy = (await api.get_strategy(7)).data?.[0];
+      expect(String(strategy?.id)).toBe(digits);
+      expect(strategy?.stationId).toBe(strategy?.details?.[0]?.strategyId);
+      const id = strategy?.stationId ?? null;
+      await cloud.control.clearJournal();
+      await api.get_strategy(id);
+      await api.get_operation_plan_and_holiodays(id);
+      await api.set_operation_plan(id, 1, []);
+      await api.list_alarm(id, id, 1);
+      const journal = (await cloud.control.journal()).filter((e) => !e.preflight);
+      expect(journal.map((e) => [e.url.split('?')[0], e.body])).toEqual([
+        [`/tavro/config/strategy/get/for/app/${digits}`, ''],
+        ['/tavro/config/production/plan/holidays/for/app', `{"stationId":${digits}}`],
+        [`/tavro/config/production/plan/rest/mode/modification/${digits}/1`, '[]'],
+        [
+          '/tavro/alarm/real/search/for/app',
+          `{"equipmentId":${digits},"isEnd":true,"startIndex":0,"length":1,"stationId":${digits}}`,
+        ],
+      ]);
+    },
+  );
+});
+
 describe('encoding what the user types', () => {
   it('a password with "&", "=", "+", "%" and non-ASCII reaches the server unchanged', async () => {
     const tricky = 'a&b=c+d%e 密码!*()~';
@@ -307,10 +339,20 @@ describe('encoding what the user types', () => {
     expect(req.url).toBe(`/tavro/config/equipment/info/for/app/A%2F1%3Fx%3D2%233/0${tokenQuery()}`);
   });
 
-  it.each(['', '.', '..', '%2e', '%2E.'])('the device key "%s" is never sent', async (key) => {
+  it.each(['', '.', '..'])('the device key "%s" is never sent', async (key) => {
     const env = await api.get_data_equipment_info(key, 0);
     expect(env.status).toBeNull();
     expect((await cloud.control.journal()).length).toBe(0);
+  });
+
+  it.each([
+    ['%2e', '%252e'],
+    ['%2E.', '%252E.'],
+    ['...', '...'],
+  ])('the device key "%s" goes out encoded as %s, one segment like any other', async (key, segment) => {
+    await api.get_data_equipment_info(key, 0);
+    const req = await lastRequest();
+    expect(req.url).toBe(`/tavro/config/equipment/info/for/app/${segment}/0${tokenQuery()}`);
   });
 
   it('a token holding "&" or "#" cannot change the request', async () => {

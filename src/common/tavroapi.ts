@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 import { addDays, format, getDaysInMonth, startOfDay } from 'date-fns';
-import { isJsonObject, type JsonObject, parseJson, stringifyJson } from '../models/json';
+import { type Id, idText, isJsonObject, type JsonObject, parseJson, stringifyJson } from '../models/json';
 import { Model_common_response } from '../models/model_common_response';
 import type { Model_equipment_income_list } from '../models/model_equipment_income_list';
 import { Model_response_alarm_info } from '../models/model_response_alarm_info';
@@ -53,8 +53,8 @@ export function percentEncode(text: string): string {
   return out;
 }
 
-/** "", "." and ".." (also spelled with %2e) would make the URL parser climb to another path. */
-const DOT_SEGMENT = /^(?:\.|%2e){0,2}$/i;
+/** An encoded segment "", "." or ".." would make the URL parser climb to another path. */
+const DOT_SEGMENT = /^\.{0,2}$/;
 
 /** What the server answered: its HTTP status and the raw body text. */
 export interface Answer {
@@ -317,8 +317,8 @@ export class TavroApi {
 
   async get_data_equipment_income_list(
     date: Date,
-    stationId: number | null,
-    equipmentId: number | null,
+    stationId: Id | null,
+    equipmentId: Id | null,
     equipmentType: number,
     period: number,
   ): Promise<Model_equipment_income_list | null> {
@@ -348,27 +348,27 @@ export class TavroApi {
     );
   }
 
-  get_real_data_for_station(stationId: number | null): Promise<Model_common_response> {
+  get_real_data_for_station(stationId: Id | null): Promise<Model_common_response> {
     return this.envelope(
       'get_real_data_for_station',
       Model_common_response,
-      this.send('get', `/tavro/config/station/real/data/forApp/${stationId}${this.tokenQuery()}`),
+      this.send('get', `/tavro/config/station/real/data/forApp/${idText(stationId)}${this.tokenQuery()}`),
     );
   }
 
-  get_data_equipment_list(stationId: number | null): Promise<Model_response_equipment_info> {
+  get_data_equipment_list(stationId: Id | null): Promise<Model_response_equipment_info> {
     return this.envelope(
       'get_data_equipment_list',
       Model_response_equipment_info,
-      this.send('get', `/tavro/config/equipment/equipments/for/app/${stationId}${this.tokenQuery()}`),
+      this.send('get', `/tavro/config/equipment/equipments/for/app/${idText(stationId)}${this.tokenQuery()}`),
     );
   }
 
   /** `key` is a block's id or a scanned code; kind 1 cell voltages, 2 probe temperatures, 0 code lookup. */
-  async get_data_equipment_info(key: string | number | null, kind: number): Promise<Model_common_response> {
+  async get_data_equipment_info(key: string | Id | null, kind: number): Promise<Model_common_response> {
     const op = 'get_data_equipment_info';
-    const raw = String(key);
-    if (DOT_SEGMENT.test(raw)) {
+    const segment = percentEncode(typeof key === 'string' ? key : idText(key));
+    if (DOT_SEGMENT.test(segment)) {
       // Sending it would address another resource than the device.
       logError(op, 'unusable device key');
       return new Model_common_response();
@@ -376,15 +376,11 @@ export class TavroApi {
     return this.envelope(
       op,
       Model_common_response,
-      this.send('get', `/tavro/config/equipment/info/for/app/${percentEncode(raw)}/${kind}${this.tokenQuery()}`),
+      this.send('get', `/tavro/config/equipment/info/for/app/${segment}/${kind}${this.tokenQuery()}`),
     );
   }
 
-  get_soc_power_chart_data(
-    stationId: number | null,
-    equipmentId: number | null,
-    day: Date,
-  ): Promise<Model_response_soc_power> {
+  get_soc_power_chart_data(stationId: Id | null, equipmentId: Id | null, day: Date): Promise<Model_response_soc_power> {
     const start = startOfDay(day);
     const body = {
       endTime: format(addDays(start, 1), this.dateFormat),
@@ -400,7 +396,7 @@ export class TavroApi {
     );
   }
 
-  list_alarm(stationId: number | null, equipmentId: number | null, length: number): Promise<Model_response_alarm_info> {
+  list_alarm(stationId: Id | null, equipmentId: Id | null, length: number): Promise<Model_response_alarm_info> {
     const body = { equipmentId, isEnd: true, startIndex: 0, length, stationId };
     return this.envelope(
       'list_alarm',
@@ -411,15 +407,15 @@ export class TavroApi {
 
   // --- operation plans ---------------------------------------------------
 
-  get_strategy(stationId: number | null): Promise<Model_response_strategy> {
+  get_strategy(stationId: Id | null): Promise<Model_response_strategy> {
     return this.envelope(
       'get_strategy',
       Model_response_strategy,
-      this.send('get', `/tavro/config/strategy/get/for/app/${stationId}${this.tokenQuery()}`),
+      this.send('get', `/tavro/config/strategy/get/for/app/${idText(stationId)}${this.tokenQuery()}`),
     );
   }
 
-  get_operation_plan_and_holiodays(stationId: number | null): Promise<Model_response_operation_plan_info> {
+  get_operation_plan_and_holiodays(stationId: Id | null): Promise<Model_response_operation_plan_info> {
     return this.envelope(
       'get_operation_plan_and_holiodays',
       Model_response_operation_plan_info,
@@ -428,13 +424,13 @@ export class TavroApi {
   }
 
   /** Goes to the base URL of the request before it: it does not follow `Global.baseUrl`. */
-  set_operation_plan(stationId: number | null, operatingMode: number, dates: string[]): Promise<Model_common_response> {
+  set_operation_plan(stationId: Id | null, operatingMode: number, dates: string[]): Promise<Model_common_response> {
     return this.envelope(
       'set_operation_plan',
       Model_common_response,
       this.send(
         'put',
-        `/tavro/config/production/plan/rest/mode/modification/${stationId}/${operatingMode}${this.tokenQuery()}`,
+        `/tavro/config/production/plan/rest/mode/modification/${idText(stationId)}/${operatingMode}${this.tokenQuery()}`,
         dates,
         true,
       ),

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import {
@@ -16,12 +17,29 @@ import {
   map,
   number,
   parseJson,
+  parseJsonFast,
+  parseJsonLossless,
   real,
   stringifyJson,
   TDateTime,
   text,
 } from './json';
+import { READER_CASES, summarize } from './json_readers.cases';
 import { Model_alarm } from './model_alarm';
+
+const NUMBER_TEXTS = [
+  '0',
+  '-0',
+  '5.0',
+  '0.10',
+  '1e3',
+  '2E-2',
+  '-1.5e+300',
+  '1e400',
+  '9007199254740993',
+  '3.25',
+  '0.1234567890123456',
+];
 
 /** Decodes `{"v": <valueText>}` with one field of `kind`. */
 function decodeOne(kind: Kind<unknown>, valueText: string): unknown {
@@ -62,7 +80,7 @@ describe('kinds', () => {
     ['list of text', listOfText, '["a",null,"b"]', ['a', null, 'b']],
     ['list of text', listOfText, '["a",1]', FAIL],
     ['list of text', listOfText, '{}', FAIL],
-    ['list', list, '[1,"a",{"b":null}]', [new LosslessNumber('1'), 'a', { b: null }]],
+    ['list', list, '[1,"a",{"b":null}]', [1, 'a', { b: null }]],
     ['list', list, '{}', FAIL],
     ['map', map, '{"a":[1.0]}', { a: [new LosslessNumber('1.0')] }],
     ['map', map, '[]', FAIL],
@@ -235,4 +253,45 @@ describe('raw values', () => {
       expect(isJsonObject(v)).toBe(false);
     }
   });
+});
+
+describe('the readers', () => {
+  const readers: [string, (text: string) => unknown][] = [
+    ['the fast reader, handing over to lossless-json', parseJson],
+    ['lossless-json', parseJsonLossless],
+  ];
+
+  describe.each(readers)('%s', (_name, read) => {
+    it.each(READER_CASES)('$name', ({ text, expected }) => {
+      expect(summarize(read(text))).toEqual(expected);
+    });
+  });
+
+  it.each(READER_CASES)('the fast reader alone takes "$name": $fast', ({ text, fast }) => {
+    expect(parseJsonFast(text) !== undefined).toBe(fast);
+  });
+
+  it('gives the same tree as lossless-json for every shape of value', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.constantFrom(...NUMBER_TEXTS), (value, n) => {
+        const text = JSON.stringify({ v: value, n: ['@n', { n: '@n' }] }).replaceAll('"@n"', n);
+        expect(parseJson(text)).toEqual(parseJsonLossless(text));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it.each(['', '{', '{"a":}', '{"a":1.0', '[1.0,]', '{"a":"1.0,"b"}', ' 5'])(
+    'rejects or reads %j as lossless-json does',
+    (text) => {
+      let expected: unknown;
+      try {
+        expected = parseJsonLossless(text);
+      } catch {
+        expect(() => parseJson(text)).toThrow(SyntaxError);
+        return;
+      }
+      expect(parseJson(text)).toEqual(expected);
+    },
+  );
 });

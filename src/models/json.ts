@@ -3,14 +3,23 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
 /**
  * The app's one JSON reader and writer for server data and asset files.
  *
- * Numbers are read as LosslessNumber so that "215" and "215.0" stay apart
- * (JSON.parse would turn both into 215).
+ * Parsed JSON holds a number as a plain JS number when that loses nothing: a
+ * whole number within ±(2^53 − 1) written without fraction or exponent, or a
+ * fraction of at most 15 digits that does not end in 0 (it cannot be mistaken
+ * for a whole number). Every other number ("215.0", "1e3", 19-digit ids) is a
+ * LosslessNumber holding its text, so "215" and "215.0" stay apart and no digit
+ * is lost. Each of the three readers below gives exactly this tree.
  *
  * Models hold numbers as plain JS `number | null`, so pages can compute with
  * them. Whether a number field arrived real ("215.0", "1e3") is remembered per
  * model and key in a WeakMap beside the model, not on it: `asSent` shows the
  * value in the form it came in ("215.0", "215") and `toJson` writes a real
- * back as a real. Real-kind fields are always real.
+ * back as a real; a whole number beyond 2^53 keeps its digits there too.
+ * Real-kind fields are always real.
+ *
+ * Id fields are `Id`: a number, or a bigint beyond the safe range, so an id
+ * is exact on its way back into a path or body. The same value always gives
+ * the same kind, so ids compare with `===`; `idText` writes one in decimal.
  *
  * Date-time fields hold a `TDateTime`: the instant as a JS Date, whether it is
  * held in UTC (it came with Z or an offset) or in local time, and the
@@ -19,6 +28,9 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
 
 export type JsonObject = { [key: string]: unknown };
 
+/** A model id: a number, or a bigint where the id lies beyond ±(2^53 − 1). */
+export type Id = number | bigint;
+
 /** A plain object: not an array, not null, not a number box, not a class instance. */
 export function isJsonObject(v: unknown): v is JsonObject {
   if (typeof v !== 'object' || v === null || Array.isArray(v) || isLosslessNumber(v)) return false;
@@ -26,14 +38,195 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return proto === Object.prototype || proto === null;
 }
 
-/** Throws a SyntaxError on text that is not JSON. Of duplicate keys the last wins. */
+// --- reading ----------------------------------------------------------------
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
+const isBlank = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
+
+/** Whether a number literal needs its text kept: see the module comment. */
+function keepsText(src: string): boolean {
+  let digits = 0;
+  let dot = false;
+  for (let i = 0; i < src.length; i++) {
+    const c = src.charCodeAt(i);
+    if (isDigit(c)) digits++;
+    else if (c === 46) dot = true;
+    else if (c === 101 || c === 69) return true;
+  }
+  if (!dot) return digits > 15 && !Number.isSafeInteger(Number(src));
+  return digits > 15 || src.charCodeAt(src.length - 1) === 48;
+}
+
+/** A number literal as parsed JSON holds it. */
+function numberOf(src: string): number | LosslessNumber {
+  return keepsText(src) ? new LosslessNumber(src) : Number(src);
+}
+
+/** lossless-json: any engine, slow. Of duplicate keys the last wins, as with JSON.parse. */
+export function parseJsonLossless(text: string): unknown {
+  return parse(text, null, { parseNumber: numberOf, onDuplicateKey: (info) => info.newValue });
+}
+
+type SourceReviver = (key: string, value: unknown, context: { source?: string }) => unknown;
+
+const sourceReviver: SourceReviver = (_key, value, context) =>
+  typeof value === 'number' && context.source !== undefined ? numberOf(context.source) : value;
+
+/** JSON.parse handing the reviver each value's source text (current Chromium, Android WebView); not in Node 20. */
+export const hasSourceText: boolean = (() => {
+  let seen: string | undefined;
+  try {
+    JSON.parse('1.0', ((_k, v, c) => {
+      seen = c?.source;
+      return v;
+    }) as SourceReviver as never);
+  } catch {
+    return false;
+  }
+  return seen === '1.0';
+})();
+
+/** JSON.parse with source text; undefined where the engine lacks it. Exact, but a reviver call per value is slow. */
+export function parseJsonWithSource(text: string): unknown {
+  if (!hasSourceText) return undefined;
+  return JSON.parse(text, sourceReviver as never);
+}
+
+const REFUSED = Symbol('refused');
+
+/**
+ * Finds the number literals whose text must be kept (see `keepsText`) by
+ * their dots and exponents alone, wraps each as the string "\u0001" + text so
+ * that plain JSON.parse keeps it, and unwraps them to LosslessNumber after.
+ * Refuses (for an exact reader) when a wrapped literal turns out to lie in a
+ * string, when the text already holds "\u0001", and on any whole number beyond
+ * the safe range, which JSON.parse will have rounded.
+ */
+function parseFast(text: string): unknown {
+  let first = 0;
+  while (first < text.length && isBlank(text.charCodeAt(first))) first++;
+  const open = text.charCodeAt(first);
+  if ((open !== 123 && open !== 91) || text.includes('\\u0001')) return REFUSED;
+
+  const starts: number[] = [];
+  const ends: number[] = [];
+  const consider = (at: number, fromExponent: boolean) => {
+    let s = at;
+    while (s > 0 && isDigit(text.charCodeAt(s - 1))) s--;
+    if (s === at) return;
+    if (fromExponent && text.charCodeAt(s - 1) === 46) return; // has a dot: found from the dot
+    if (text.charCodeAt(s - 1) === 45) s--;
+    let p = s - 1;
+    while (p >= 0 && isBlank(text.charCodeAt(p))) p--;
+    const before = text.charCodeAt(p);
+    if (before !== 58 && before !== 44 && before !== 91) return;
+    let e = at;
+    if (!fromExponent) {
+      e++;
+      while (isDigit(text.charCodeAt(e))) e++;
+    }
+    let c = text.charCodeAt(e);
+    if (c === 101 || c === 69) {
+      e++;
+      c = text.charCodeAt(e);
+      if (c === 43 || c === 45) e++;
+      while (isDigit(text.charCodeAt(e))) e++;
+    }
+    let q = e;
+    while (isBlank(text.charCodeAt(q))) q++;
+    const after = text.charCodeAt(q);
+    if (after !== 44 && after !== 125 && after !== 93) return;
+    if (!keepsText(text.slice(s, e))) return;
+    starts.push(s);
+    ends.push(e);
+  };
+  for (let i = text.indexOf('.'); i >= 0; i = text.indexOf('.', i + 1)) consider(i, false);
+  const dots = starts.length;
+  const exponent = /\d[eE]/g;
+  for (let m = exponent.exec(text); m !== null; m = exponent.exec(text)) consider(m.index + 1, true);
+  let order = starts.map((_, i) => i);
+  if (starts.length > dots) order = order.sort((a, b) => starts[a] - starts[b]);
+
+  let wrapped = text;
+  if (order.length > 0) {
+    const parts: string[] = [];
+    let last = 0;
+    for (const i of order) {
+      parts.push(text.slice(last, starts[i]), '"\\u0001', text.slice(starts[i], ends[i]), '"');
+      last = ends[i];
+    }
+    parts.push(text.slice(last));
+    wrapped = parts.join('');
+  }
+  let tree: unknown;
+  try {
+    tree = JSON.parse(wrapped);
+  } catch (e) {
+    if (wrapped === text) throw e;
+    JSON.parse(text); // throws when the text itself is not JSON
+    return REFUSED;
+  }
+  return unwrap(tree) ? tree : REFUSED;
+}
+
+const SAFE = Number.MAX_SAFE_INTEGER;
+
+function unwrapValue(v: unknown): unknown {
+  if (typeof v === 'string') return v.charCodeAt(0) === 1 ? new LosslessNumber(v.slice(1)) : v;
+  if (typeof v === 'number') return v > SAFE || v < -SAFE ? REFUSED : v;
+  if (typeof v === 'object' && v !== null) return unwrap(v) ? v : REFUSED;
+  return v;
+}
+
+/** Unwraps in place; false on a number JSON.parse has rounded. */
+function unwrap(node: unknown): boolean {
+  if (typeof node !== 'object' || node === null) return true;
+  if (Array.isArray(node)) {
+    for (let i = 0; i < node.length; i++) {
+      const v = node[i];
+      if (typeof v === 'boolean' || v === null) continue;
+      const u = unwrapValue(v);
+      if (u === REFUSED) return false;
+      if (u !== v) node[i] = u;
+    }
+    return true;
+  }
+  const obj = node as Record<string, unknown>;
+  for (const key in obj) {
+    const v = obj[key];
+    if (typeof v === 'boolean' || v === null) continue;
+    const u = unwrapValue(v);
+    if (u === REFUSED) return false;
+    if (u !== v) {
+      // A "__proto__" key is an own property of parsed JSON; plain assignment would set the prototype.
+      if (key === '__proto__')
+        Object.defineProperty(obj, key, { value: u, writable: true, enumerable: true, configurable: true });
+      else obj[key] = u;
+    }
+  }
+  return true;
+}
+
+/**
+ * Throws a SyntaxError on text that is not JSON. Of duplicate keys the last
+ * wins. Plain JSON.parse where that suffices, else an exact reader.
+ */
 export function parseJson(text: string): unknown {
-  return parse(text, null, { onDuplicateKey: (info) => info.newValue });
+  const fast = parseFast(text);
+  if (fast !== REFUSED) return fast;
+  return hasSourceText ? parseJsonWithSource(text) : parseJsonLossless(text);
+}
+
+/** The fast reader alone; undefined where it hands over to an exact one. For tests and the bench. */
+export function parseJsonFast(text: string): unknown {
+  const fast = parseFast(text);
+  return fast === REFUSED ? undefined : fast;
 }
 
 /**
  * Writes JSON. Values with a `toJson()` method (models, TDateTime) are written
- * as what it returns; LosslessNumber as its own text; a Date as local time.
+ * as what it returns; LosslessNumber as its own text; a bigint in decimal; a
+ * Date as local time.
  */
 export function stringifyJson(value: unknown): string {
   return stringify(value, replaceForJson) ?? 'null';
@@ -63,14 +256,14 @@ function isRealText(raw: string): boolean {
   return /[.eE]/.test(raw);
 }
 
-/** A finite JSON number as a JS number and whether it was sent real; undefined when `v` is no number. */
-function readNumber(v: unknown): { value: number; real: boolean } | undefined {
-  if (isLosslessNumber(v)) {
-    const value = Number(v.value);
-    return Number.isFinite(value) ? { value, real: isRealText(v.value) } : undefined;
-  }
-  if (typeof v === 'number' && Number.isFinite(v)) return { value: v, real: !Number.isInteger(v) };
-  return undefined;
+/** A finite JSON number as a JS number, whether it was sent real, and the digits of a whole one beyond 2^53. */
+function readNumber(v: unknown): { value: number; real: boolean; digits?: string } | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? { value: v, real: !Number.isInteger(v) } : undefined;
+  if (!isLosslessNumber(v)) return undefined;
+  const value = Number(v.value);
+  if (!Number.isFinite(value)) return undefined;
+  const real = isRealText(v.value);
+  return real || Number.isSafeInteger(value) ? { value, real } : { value, real, digits: v.value };
 }
 
 /** The text a number is shown and written as: a real keeps a fraction ("215.0"), a whole number has none. */
@@ -85,7 +278,7 @@ export function numberText(n: number, real: boolean): string | null {
   return String(n);
 }
 
-/** A raw JSON number (from a map or list value) as a JS number, else null. */
+/** A raw JSON number (from a map or list value) as a JS number, else null. Not for ids: see `jsonId`. */
 export function jsonNum(v: unknown): number | null {
   return readNumber(v)?.value ?? null;
 }
@@ -94,13 +287,43 @@ export function jsonNum(v: unknown): number | null {
 export function jsonText(v: unknown): string | null {
   if (typeof v === 'string') return v;
   const n = readNumber(v);
-  return n === undefined ? null : numberText(n.value, n.real);
+  return n === undefined ? null : (n.digits ?? numberText(n.value, n.real));
 }
 
-const realKeys = new WeakMap<object, ReadonlySet<string>>();
+/** A raw JSON number (from a map or list value) as an id, exact as the id fields of the models hold it; else null. */
+export function jsonId(v: unknown): Id | null {
+  const n = readNumber(v);
+  if (n === undefined) return null;
+  return n.digits === undefined ? n.value : BigInt(n.digits);
+}
+
+/**
+ * An id as it goes into a request path: decimal digits, exact for a bigint.
+ * Absent ids went out as "null" before ids were exact, and still do.
+ */
+export function idText(id: Id | null | undefined): string {
+  if (typeof id === 'bigint') return id.toString();
+  if (typeof id !== 'number') return 'null';
+  return numberText(id, !Number.isInteger(id)) ?? 'null';
+}
+
+interface ModelNotes {
+  /** Number fields that came real. */
+  reals: ReadonlySet<string> | null;
+  /** Whole numbers beyond 2^53 in fields held as JS numbers: their digits as sent. */
+  digits: ReadonlyMap<string, string> | null;
+}
+
+const notes = new WeakMap<object, ModelNotes>();
 
 function heldReal(model: object, key: string, kind: Kind<unknown> | undefined): boolean {
-  return kind === real || (realKeys.get(model)?.has(key) ?? false);
+  return kind === real || (notes.get(model)?.reals?.has(key) ?? false);
+}
+
+/** The digits a field was sent with, while it still holds the number they stand for. */
+function heldDigits(model: object, key: string, value: number): string | undefined {
+  const d = notes.get(model)?.digits?.get(key);
+  return d !== undefined && Number(d) === value ? d : undefined;
 }
 
 function fieldKind(model: object, key: string): Kind<unknown> | undefined {
@@ -112,8 +335,10 @@ function fieldKind(model: object, key: string): Kind<unknown> | undefined {
 export function asSent<M extends object>(model: M, key: keyof M & string): string | null {
   const v: unknown = model[key];
   if (typeof v === 'string') return v;
+  if (typeof v === 'bigint') return v.toString();
   if (typeof v !== 'number') return null;
-  return numberText(v, heldReal(model, key, fieldKind(model, key)));
+  const isReal = heldReal(model, key, fieldKind(model, key));
+  return (isReal ? undefined : heldDigits(model, key, v)) ?? numberText(v, isReal);
 }
 
 // --- date-time --------------------------------------------------------------
@@ -232,16 +457,46 @@ export class TDateTime {
 
 // --- field kinds --------------------------------------------------------------
 
-interface DecodeContext {
+/** Where a kind is decoding, for its error message, and what it notes about the value. */
+export interface DecodeContext {
   readonly at: string;
   markReal(): void;
+  /** Keeps the digits of a whole number a JS number cannot hold exactly. */
+  keepDigits(digits: string): void;
+}
+
+/** One per decoded model, its key moved along the fields: decoding allocates nothing per field. */
+class FieldContext implements DecodeContext {
+  key = '';
+  reals: Set<string> | null = null;
+  digits: Map<string, string> | null = null;
+  readonly className: string;
+
+  constructor(className: string) {
+    this.className = className;
+  }
+
+  get at(): string {
+    return `${this.className}.${this.key}`;
+  }
+
+  markReal(): void {
+    this.reals ??= new Set();
+    this.reals.add(this.key);
+  }
+
+  keepDigits(digits: string): void {
+    this.digits ??= new Map();
+    this.digits.set(this.key, digits);
+  }
 }
 
 /** How one field is read from and written to JSON. `decode` gets a value that is neither absent nor null. */
 export interface Kind<T> {
   readonly name: string;
   decode(value: unknown, ctx: DecodeContext): T;
-  encode(value: T, real: boolean): unknown;
+  /** `digits`: the whole number as sent, where a JS number could not hold it. */
+  encode(value: T, real: boolean, digits?: string): unknown;
 }
 
 export type Field = readonly [key: string, kind: Kind<unknown>];
@@ -260,7 +515,9 @@ function wrongKind(ctx: DecodeContext, expected: string): DecodeError {
   return new DecodeError(`${ctx.at}: expected ${expected}`);
 }
 
-function encodeNumber(value: number, isReal: boolean): unknown {
+function encodeNumber(value: number | bigint, isReal: boolean, digits?: string): unknown {
+  if (typeof value === 'bigint') return new LosslessNumber(value.toString());
+  if (digits !== undefined && !isReal) return new LosslessNumber(digits);
   const t = numberText(value, isReal);
   return t === null ? null : new LosslessNumber(t);
 }
@@ -287,20 +544,24 @@ export const boolean: Kind<boolean> = {
 export const integer: Kind<number> = {
   name: 'integer',
   decode(v, ctx) {
+    if (typeof v === 'number' && Number.isInteger(v)) return v;
     const n = readNumber(v);
     if (n === undefined || n.real) throw wrongKind(ctx, 'integer');
+    if (n.digits !== undefined) ctx.keepDigits(n.digits);
     return n.value;
   },
-  encode: (v) => encodeNumber(v, false),
+  encode: (v, _real, digits) => encodeNumber(v, false, digits),
 };
 
 /** Any number; remembers whether it came whole or real. */
 export const number: Kind<number> = {
   name: 'number',
   decode(v, ctx) {
+    if (typeof v === 'number' && Number.isInteger(v)) return v;
     const n = readNumber(v);
     if (n === undefined) throw wrongKind(ctx, 'number');
     if (n.real) ctx.markReal();
+    else if (n.digits !== undefined) ctx.keepDigits(n.digits);
     return n.value;
   },
   encode: encodeNumber,
@@ -318,6 +579,33 @@ export const real: Kind<number> = {
   encode: (v) => encodeNumber(v, true),
 };
 
+function decodeId(v: unknown, ctx: DecodeContext, wholeOnly: boolean, name: string): Id {
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  const n = readNumber(v);
+  if (n === undefined || (wholeOnly && n.real)) throw wrongKind(ctx, name);
+  if (n.real) {
+    ctx.markReal();
+    return n.value;
+  }
+  if (n.digits !== undefined) return BigInt(n.digits);
+  // A JS number beyond the safe range handed in by code: the bigint a parsed reply would give.
+  return Number.isSafeInteger(n.value) ? n.value : BigInt(n.value);
+}
+
+/** An id sent as a number: exact beyond 2^53 as a bigint; a real one (7.0) stays a real number. */
+export const id: Kind<Id> = {
+  name: 'id',
+  decode: (v, ctx) => decodeId(v, ctx, false, 'number'),
+  encode: (v, isReal) => encodeNumber(v, isReal),
+};
+
+/** An id that must come whole, as `integer`; exact beyond 2^53 as a bigint. */
+export const integerId: Kind<Id> = {
+  name: 'integer id',
+  decode: (v, ctx) => decodeId(v, ctx, true, 'integer'),
+  encode: (v) => encodeNumber(v, false),
+};
+
 export const dateTime: Kind<TDateTime> = {
   name: 'date-time',
   decode(v, ctx) {
@@ -328,12 +616,12 @@ export const dateTime: Kind<TDateTime> = {
   encode: (v) => v.toIsoString(),
 };
 
-function decodeNested<M>(cls: ModelClass<M>, v: unknown, at: string): M {
-  if (!isJsonObject(v)) throw new DecodeError(`${at}: expected object`);
+function decodeNested<M>(cls: ModelClass<M>, v: unknown, at: () => string): M {
+  if (!isJsonObject(v)) throw new DecodeError(`${at()}: expected object`);
   try {
     return cls.fromJson(v);
   } catch (e) {
-    if (e instanceof DecodeError) throw new DecodeError(`${at} > ${e.message}`);
+    if (e instanceof DecodeError) throw new DecodeError(`${at()} > ${e.message}`);
     throw e;
   }
 }
@@ -342,7 +630,7 @@ function decodeNested<M>(cls: ModelClass<M>, v: unknown, at: string): M {
 export function record<M>(cls: () => ModelClass<M>): Kind<M> {
   return {
     name: 'record',
-    decode: (v, ctx) => decodeNested(cls(), v, ctx.at),
+    decode: (v, ctx) => decodeNested(cls(), v, () => ctx.at),
     encode: (v) => v,
   };
 }
@@ -354,7 +642,12 @@ export function listOf<M>(cls: () => ModelClass<M>): Kind<(M | null)[]> {
     decode(v, ctx) {
       if (!Array.isArray(v)) throw wrongKind(ctx, 'list');
       const c = cls();
-      return v.map((e, i) => (e === null ? null : decodeNested(c, e, `${ctx.at}[${i}]`)));
+      const out: (M | null)[] = new Array(v.length);
+      for (let i = 0; i < v.length; i++) {
+        const e = v[i];
+        out[i] = e === null ? null : decodeNested(c, e, () => `${ctx.at}[${i}]`);
+      }
+      return out;
     },
     encode: (v) => v,
   };
@@ -399,21 +692,23 @@ export function decodeModel<M extends object>(
   model: M,
 ): M {
   if (!isJsonObject(json)) throw new DecodeError(`${className}: expected object`);
-  const values: unknown[] = [];
-  const reals = new Set<string>();
-  for (const [key, kind] of fields) {
+  const n = fields.length;
+  const values: unknown[] = new Array(n);
+  const ctx = new FieldContext(className);
+  for (let i = 0; i < n; i++) {
+    const [key, kind] = fields[i];
     const v = Object.hasOwn(json, key) ? json[key] : null;
     if (v === null || v === undefined) {
-      values.push(null);
+      values[i] = null;
       continue;
     }
-    values.push(kind.decode(v, { at: `${className}.${key}`, markReal: () => reals.add(key) }));
+    ctx.key = key;
+    values[i] = kind.decode(v, ctx);
   }
   const target = model as Record<string, unknown>;
-  fields.forEach(([key], i) => {
-    target[key] = values[i];
-  });
-  realKeys.set(model, reals);
+  for (let i = 0; i < n; i++) target[fields[i][0]] = values[i];
+  if (ctx.reals !== null || ctx.digits !== null) notes.set(model, { reals: ctx.reals, digits: ctx.digits });
+  else notes.delete(model);
   return model;
 }
 
@@ -423,7 +718,12 @@ export function encodeModel(fields: readonly Field[], model: object): JsonObject
   const out: JsonObject = {};
   for (const [key, kind] of fields) {
     const v = source[key];
-    out[key] = v === null || v === undefined ? null : kind.encode(v, heldReal(model, key, kind));
+    if (v === null || v === undefined) {
+      out[key] = null;
+      continue;
+    }
+    const isReal = heldReal(model, key, kind);
+    out[key] = kind.encode(v, isReal, typeof v === 'number' && !isReal ? heldDigits(model, key, v) : undefined);
   }
   return out;
 }

@@ -1,10 +1,10 @@
-import { decodeModel, encodeModel, type JsonObject, number, text } from './json';
+import { decodeModel, encodeModel, id, type JsonObject, number, text } from './json';
 import type { Model_equipment } from './model_equipment';
 
 /** Keys in the order they are read and written. */
 export const Model_equipmentFields = [
-  ['id', number],
-  ['stationId', number],
+  ['id', id],
+  ['stationId', id],
   ['numbering', text],
   ['name', text],
   ['power', number],

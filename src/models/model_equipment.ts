@@ -1,12 +1,12 @@
-import type { JsonObject, ModelShape } from './json';
+import type { Id, JsonObject, ModelShape } from './json';
 import { _$Model_equipmentFromJson, _$Model_equipmentToJson, Model_equipmentFields } from './model_equipment.g';
 
 /** A storage block as listed. */
 export class Model_equipment implements ModelShape<typeof Model_equipmentFields> {
   static readonly fields = Model_equipmentFields;
 
-  id: number | null = null;
-  stationId: number | null = null;
+  id: Id | null = null;
+  stationId: Id | null = null;
   numbering: string | null = null;
   name: string | null = null;
   power: number | null = null;

@@ -1,4 +1,4 @@
-import { decodeModel, encodeModel, type JsonObject, number, text } from './json';
+import { decodeModel, encodeModel, id, type JsonObject, number, text } from './json';
 import type { Model_equipment_income } from './model_equipment_income';
 
 /** Keys in the order they are read and written. */
@@ -17,8 +17,8 @@ export const Model_equipment_incomeFields = [
   ['valleyPeriodDischargeElectricEnergy', number],
   ['todayInCome', number],
   ['efficiency', number],
-  ['equipmentId', number],
-  ['stationId', number],
+  ['equipmentId', id],
+  ['stationId', id],
   ['accumulativeChargeElectricEnergy', number],
   ['accumulativeDischargeElectricEnergy', number],
   ['accumulativeIncome', number],

@@ -1,4 +1,4 @@
-import type { JsonObject, ModelShape } from './json';
+import type { Id, JsonObject, ModelShape } from './json';
 import {
   _$Model_equipment_incomeFromJson,
   _$Model_equipment_incomeToJson,
@@ -23,8 +23,8 @@ export class Model_equipment_income implements ModelShape<typeof Model_equipment
   valleyPeriodDischargeElectricEnergy: number | null = null;
   todayInCome: number | null = null;
   efficiency: number | null = null;
-  equipmentId: number | null = null;
-  stationId: number | null = null;
+  equipmentId: Id | null = null;
+  stationId: Id | null = null;
   accumulativeChargeElectricEnergy: number | null = null;
   accumulativeDischargeElectricEnergy: number | null = null;
   accumulativeIncome: number | null = null;

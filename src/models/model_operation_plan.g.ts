@@ -1,10 +1,10 @@
-import { dateTime, decodeModel, encodeModel, integer, type JsonObject } from './json';
+import { dateTime, decodeModel, encodeModel, integer, integerId, type JsonObject } from './json';
 import type { Model_operation_plan } from './model_operation_plan';
 
 /** Keys in the order they are read and written. */
 export const Model_operation_planFields = [
   ['date', dateTime],
-  ['stationId', integer],
+  ['stationId', integerId],
   ['operatingMode', integer],
 ] as const;
 

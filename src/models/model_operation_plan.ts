@@ -1,4 +1,4 @@
-import type { JsonObject, ModelShape, TDateTime } from './json';
+import type { Id, JsonObject, ModelShape, TDateTime } from './json';
 import {
   _$Model_operation_planFromJson,
   _$Model_operation_planToJson,
@@ -10,7 +10,7 @@ export class Model_operation_plan implements ModelShape<typeof Model_operation_p
   static readonly fields = Model_operation_planFields;
 
   date: TDateTime | null = null;
-  stationId: number | null = null;
+  stationId: Id | null = null;
   operatingMode: number | null = null;
 
   /** Throws DecodeError when any value has the wrong kind. */

@@ -1,12 +1,12 @@
-import { boolean, decodeModel, encodeModel, integer, type JsonObject, number, text } from './json';
+import { boolean, decodeModel, encodeModel, id, integer, type JsonObject, number, text } from './json';
 import type { Model_station } from './model_station';
 
 /** Keys in the order they are read and written. */
 export const Model_stationFields = [
-  ['id', number],
-  ['timePriceId', number],
-  ['strategyId', number],
-  ['optimalStrategyId', number],
+  ['id', id],
+  ['timePriceId', id],
+  ['strategyId', id],
+  ['optimalStrategyId', id],
   ['name', text],
   ['address', text],
   ['longitude', number],

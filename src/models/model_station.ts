@@ -1,14 +1,14 @@
-import type { JsonObject, ModelShape } from './json';
+import type { Id, JsonObject, ModelShape } from './json';
 import { _$Model_stationFromJson, _$Model_stationToJson, Model_stationFields } from './model_station.g';
 
 /** A station. */
 export class Model_station implements ModelShape<typeof Model_stationFields> {
   static readonly fields = Model_stationFields;
 
-  id: number | null = null;
-  timePriceId: number | null = null;
-  strategyId: number | null = null;
-  optimalStrategyId: number | null = null;
+  id: Id | null = null;
+  timePriceId: Id | null = null;
+  strategyId: Id | null = null;
+  optimalStrategyId: Id | null = null;
   name: string | null = null;
   address: string | null = null;
   longitude: number | null = null;

@@ -1,12 +1,12 @@
-import { boolean, decodeModel, encodeModel, type JsonObject, listOf, number, text } from './json';
+import { boolean, decodeModel, encodeModel, id, type JsonObject, listOf, number, text } from './json';
 import type { Model_strategy } from './model_strategy';
 import { Model_strategy_point } from './model_strategy_point';
 
 /** Keys in the order they are read and written. */
 export const Model_strategyFields = [
-  ['id', number],
+  ['id', id],
   ['name', text],
-  ['stationId', number],
+  ['stationId', id],
   ['isDefault', boolean],
   ['description', text],
   ['dischargeLowerLimit', number],

@@ -1,4 +1,4 @@
-import type { JsonObject, ModelShape } from './json';
+import type { Id, JsonObject, ModelShape } from './json';
 import { _$Model_strategyFromJson, _$Model_strategyToJson, Model_strategyFields } from './model_strategy.g';
 import type { Model_strategy_point } from './model_strategy_point';
 
@@ -6,9 +6,9 @@ import type { Model_strategy_point } from './model_strategy_point';
 export class Model_strategy implements ModelShape<typeof Model_strategyFields> {
   static readonly fields = Model_strategyFields;
 
-  id: number | null = null;
+  id: Id | null = null;
   name: string | null = null;
-  stationId: number | null = null;
+  stationId: Id | null = null;
   isDefault: boolean | null = null;
   description: string | null = null;
   dischargeLowerLimit: number | null = null;

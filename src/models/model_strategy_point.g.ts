@@ -1,10 +1,10 @@
-import { decodeModel, encodeModel, type JsonObject, number, text } from './json';
+import { decodeModel, encodeModel, id, type JsonObject, number, text } from './json';
 import type { Model_strategy_point } from './model_strategy_point';
 
 /** Keys in the order they are read and written. */
 export const Model_strategy_pointFields = [
-  ['id', number],
-  ['strategyId', number],
+  ['id', id],
+  ['strategyId', id],
   ['startTime', text],
   ['endTime', text],
   ['power', number],

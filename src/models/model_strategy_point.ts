@@ -1,4 +1,4 @@
-import type { JsonObject, ModelShape } from './json';
+import type { Id, JsonObject, ModelShape } from './json';
 import {
   _$Model_strategy_pointFromJson,
   _$Model_strategy_pointToJson,
@@ -9,8 +9,8 @@ import {
 export class Model_strategy_point implements ModelShape<typeof Model_strategy_pointFields> {
   static readonly fields = Model_strategy_pointFields;
 
-  id: number | null = null;
-  strategyId: number | null = null;
+  id: Id | null = null;
+  strategyId: Id | null = null;
   startTime: string | null = null;
   endTime: string | null = null;
   power: number | null = null;

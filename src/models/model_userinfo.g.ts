@@ -1,9 +1,9 @@
-import { boolean, decodeModel, encodeModel, type JsonObject, list, number, text } from './json';
+import { boolean, decodeModel, encodeModel, id, type JsonObject, list, number, text } from './json';
 import type { Model_userinfo } from './model_userinfo';
 
 /** Keys in the order they are read and written. */
 export const Model_userinfoFields = [
-  ['id', number],
+  ['id', id],
   ['loginName', text],
   ['name', text],
   ['password', text],
@@ -17,7 +17,7 @@ export const Model_userinfoFields = [
   ['status', number],
   ['alarmNotifierStatus', boolean],
   ['remarks', text],
-  ['founderId', number],
+  ['founderId', id],
   ['equipmentGroupIds', list],
   ['roles', list],
 ] as const;

@@ -1,11 +1,11 @@
-import type { JsonObject, ModelShape } from './json';
+import type { Id, JsonObject, ModelShape } from './json';
 import { _$Model_userinfoFromJson, _$Model_userinfoToJson, Model_userinfoFields } from './model_userinfo.g';
 
 /** The logged-in user. */
 export class Model_userinfo implements ModelShape<typeof Model_userinfoFields> {
   static readonly fields = Model_userinfoFields;
 
-  id: number | null = null;
+  id: Id | null = null;
   loginName: string | null = null;
   name: string | null = null;
   password: string | null = null;
@@ -19,7 +19,7 @@ export class Model_userinfo implements ModelShape<typeof Model_userinfoFields> {
   status: number | null = null;
   alarmNotifierStatus: boolean | null = null;
   remarks: string | null = null;
-  founderId: number | null = null;
+  founderId: Id | null = null;
   equipmentGroupIds: unknown[] | null = null;
   roles: unknown[] | null = null;
 
