@@ -266,6 +266,7 @@ async function main(): Promise<void> {
     );
     const js = await startupJs(browser, app, sim);
     const node = await decodeInNode(sim);
+    const stationList = await stationListBench(fresh, sim, app);
 
     const base = median(baseline);
     const measure = (name: string, runsMs: number[], stations?: number): Measure => {
@@ -288,6 +289,8 @@ async function main(): Promise<void> {
       measure(`node: list_station_modules call (${STATIONS})`, node.call, STATIONS),
       measure(`node: JSON parse alone (${STATIONS})`, node.parse, STATIONS),
       measure(`node: fromJson alone (${STATIONS})`, node.fromJson, STATIONS),
+      measure(`station list: reply to first rows (${STATIONS})`, stationList.firstRows),
+      measure(`station list: longest task scrolling (${STATIONS})`, stationList.longestTask),
     ];
 
     const pad = (s: string, n: number) => s.padEnd(n);
@@ -335,3 +338,69 @@ main().then(
     process.exit(1);
   },
 );
+
+// --- station list with a large account ------------------------------------------------------
+
+/**
+ * The "电站" tab with 10,000 stations: from the list reply's arrival (its responseEnd) to the
+ * frame after the first rows are in the page, and the longest task while the list scrolls 30,000
+ * pixels, one step a frame. Budgets: 500 ms and 50 ms at the 4x slowdown.
+ */
+async function stationListBench(
+  fresh: <T>(origin: string, fn: (page: Page) => Promise<T>) => Promise<T>,
+  sim: SimHandle,
+  app: string,
+): Promise<{ firstRows: number[]; longestTask: number[] }> {
+  await sim.control.seed(STATIONS);
+  const firstRows: number[] = [];
+  const longestTask: number[] = [];
+  const runs = await repeat(() =>
+    fresh(app, async (page) => {
+      await page.goto(`${app}/`, { waitUntil: 'commit' });
+      await userField(page).fill(DEMO_USER);
+      await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+      await page.getByRole('button', { name: '登录', exact: true }).tap();
+      await page.getByRole('navigation', { name: '导航' }).waitFor({ state: 'visible' });
+      await page.evaluate(() => {
+        const w = window as unknown as { __rowsAt?: number; __longest: number };
+        w.__longest = 0;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+        }).observe({ type: 'longtask' });
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="station-row"]')) return;
+          seen.disconnect();
+          requestAnimationFrame(() => {
+            w.__rowsAt = performance.now();
+          });
+        });
+        seen.observe(document.body, { childList: true, subtree: true });
+      });
+      await page.getByRole('navigation', { name: '导航' }).getByRole('button', { name: '电站' }).tap();
+      await page.waitForFunction(() => (window as unknown as { __rowsAt?: number }).__rowsAt !== undefined);
+      const drawn = await page.evaluate(() => {
+        const reply = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.includes('/config/station/info/forApp/')) as PerformanceResourceTiming | undefined;
+        return (window as unknown as { __rowsAt: number }).__rowsAt - (reply?.responseEnd ?? Number.NaN);
+      });
+      const longest = await page.evaluate(async () => {
+        const w = window as unknown as { __longest: number };
+        w.__longest = 0;
+        const el = document.querySelector('section[aria-label="电站列表"]') as HTMLElement;
+        for (let i = 0; i < 150; i++) {
+          el.scrollTop += 200;
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+        await new Promise((r) => setTimeout(r, 100));
+        return w.__longest;
+      });
+      firstRows.push(drawn);
+      longestTask.push(longest);
+      return drawn;
+    }),
+  );
+  await sim.control.reset();
+  // repeat() ran one warm-up first: keep the timed runs only.
+  return { firstRows: firstRows.slice(-runs.length), longestTask: longestTask.slice(-runs.length) };
+}
