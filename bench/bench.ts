@@ -264,6 +264,7 @@ async function main(): Promise<void> {
         });
       }),
     );
+    const mine = await repeat(() => fresh(app, (page) => openMineTab(page, app)));
     const js = await startupJs(browser, app, sim);
     const node = await decodeInNode(sim);
     const stationList = await stationListBench(fresh, sim, app);
@@ -289,6 +290,7 @@ async function main(): Promise<void> {
       measure(`node: list_station_modules call (${STATIONS})`, node.call, STATIONS),
       measure(`node: JSON parse alone (${STATIONS})`, node.parse, STATIONS),
       measure(`node: fromJson alone (${STATIONS})`, node.fromJson, STATIONS),
+      measure('mine tab: tap to header and rows', mine),
       measure(`station list: reply to first rows (${STATIONS})`, stationList.firstRows),
       measure(`station list: longest task scrolling (${STATIONS})`, stationList.longestTask),
     ];
@@ -338,6 +340,27 @@ main().then(
     process.exit(1);
   },
 );
+
+// --- mine tab -------------------------------------------------------------------------------
+
+/** Signs in, then times a tap on "我的" until the tab shows its rows and the logout bar (its chunk loads first). */
+async function openMineTab(page: Page, app: string): Promise<number> {
+  await coldStart(page, app);
+  await userField(page).fill(DEMO_USER);
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  const tab = page.getByRole('navigation', { name: '导航' }).getByRole('button', { name: '我的' });
+  await tab.waitFor({ state: 'visible' });
+  // The shell's slide-in would otherwise hold the tap back.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  return timed(async () => {
+    await tab.tap();
+    await page
+      .getByRole('main', { name: '我的' })
+      .getByRole('button', { name: '退出登录' })
+      .waitFor({ state: 'visible' });
+  });
+}
 
 // --- station list with a large account ------------------------------------------------------
 

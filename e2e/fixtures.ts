@@ -79,8 +79,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
-  page: async ({ page, cloudSimHandle }, use) => {
-    await refuseOutside(page, APP_ORIGIN);
+  page: async ({ page, cloudSimHandle, baseURL }, use) => {
+    // The app, or the test-only harness page when a spec is pointed at it.
+    await refuseOutside(page, baseURL ? new URL(baseURL).origin : APP_ORIGIN);
     await routeToSim(page, CLOUD_ORIGIN, cloudSimHandle.baseUrl);
     await use(page);
   },

@@ -114,6 +114,96 @@ const tabs = {
          <path d="M12.5 62.5 C12.5 49 23 42.5 36 42.5 C49 42.5 59.5 49 59.5 62.5 Z"/></g>`,
 };
 
+// --- the mine tab -------------------------------------------------------------------------
+
+// Drawn in 3x units, stored at 2x, like the login background; its foot fades into the page grey.
+const bgMine = svg(
+  1170,
+  780,
+  `<defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${NAVY}"/><stop offset="0.6" stop-color="rgb(6,46,110)"/><stop offset="1" stop-color="${BLUE}"/>
+    </linearGradient>
+    <linearGradient id="foot" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0.72" stop-color="rgb(239,241,245)" stop-opacity="0"/><stop offset="1" stop-color="rgb(239,241,245)"/>
+    </linearGradient>
+  </defs>
+  <rect width="1170" height="780" fill="url(#sky)"/>
+  ${[0, 1, 2, 3, 4]
+    .map(
+      (i) =>
+        `<path d="M-40 ${380 + i * 52} C300 ${300 + i * 40} 700 ${470 + i * 30} 1210 ${330 + i * 46}" fill="none" stroke="rgba(255,255,255,${0.05 + i * 0.015})" stroke-width="3"/>`,
+    )
+    .join('')}
+  <circle cx="1010" cy="140" r="90" fill="none" stroke="rgba(255,255,255,0.12)" stroke-width="3"/>
+  <circle cx="160" cy="120" r="54" fill="none" stroke="rgba(255,255,255,0.08)" stroke-width="3"/>
+  <rect width="1170" height="780" fill="url(#foot)"/>`,
+  2 / 3,
+);
+
+const avatar = svg(
+  216,
+  216,
+  `<rect width="216" height="216" fill="rgb(214,228,247)"/>
+  <circle cx="108" cy="84" r="40" fill="rgb(120,155,205)"/>
+  <path d="M28 216 C28 156 66 132 108 132 C150 132 188 156 188 216 Z" fill="rgb(120,155,205)"/>`,
+);
+
+// Row icons, 24 logical pixels drawn at 3x in the brand blue.
+const mineUpdate = svg(
+  72,
+  72,
+  `<circle cx="36" cy="36" r="30" fill="${BLUE}"/>
+  <path d="M36 20 L22 36 H31 V52 H41 V36 H50 Z" fill="#fff"/>`,
+);
+const mineAbout = svg(
+  72,
+  72,
+  `<circle cx="36" cy="36" r="30" fill="${BLUE}"/>
+  <circle cx="36" cy="22" r="5" fill="#fff"/><rect x="31" y="31" width="10" height="24" rx="4" fill="#fff"/>`,
+);
+
+// --- storage block rows and alarm cards -------------------------------------------------------
+
+const RED = 'rgb(230,61,50)';
+const SLATE = 'rgb(96,125,158)';
+const CJK = "font-family:'Noto Sans CJK SC','Noto Sans SC',sans-serif";
+
+/** A storage block cabinet, 36 logical pixels at 3x, in the colour of its state; a fault adds a mark. */
+function zerbo(color, fault) {
+  return `<rect x="8" y="6" width="92" height="96" rx="14" fill="${color}" opacity="0.14"/>
+    <rect x="22" y="16" width="64" height="76" rx="8" fill="none" stroke="${color}" stroke-width="6"/>
+    <rect x="32" y="28" width="44" height="12" rx="3" fill="${color}"/>
+    <rect x="32" y="46" width="44" height="12" rx="3" fill="${color}" opacity="0.7"/>
+    <rect x="32" y="64" width="44" height="12" rx="3" fill="${color}" opacity="0.4"/>
+    ${fault ? `<circle cx="84" cy="84" r="20" fill="#fff"/><circle cx="84" cy="84" r="16" fill="${RED}"/><rect x="81" y="72" width="6" height="14" rx="3" fill="#fff"/><circle cx="84" cy="92" r="3.5" fill="#fff"/>` : ''}`;
+}
+
+/** A rounded tag with a two-character label, `w` × `h` logical pixels at 3x. */
+function tag(w, h, color, label) {
+  const W3 = w * 3;
+  const H3 = h * 3;
+  return `<rect x="1.5" y="1.5" width="${W3 - 3}" height="${H3 - 3}" rx="${(H3 - 3) / 2}" fill="${color}" fill-opacity="0.12" stroke="${color}" stroke-width="3"/>
+    <text x="${W3 / 2}" y="${H3 / 2}" dy="0.36em" text-anchor="middle" font-size="${H3 * 0.62}" fill="${color}" style="${CJK}">${label}</text>`;
+}
+
+const zerboIcons = {
+  ic_zerbo_online: zerbo(BLUE, false),
+  ic_zerbo_offline: zerbo(GREY, false),
+  ic_zerbo_error: zerbo(RED, true),
+};
+const statusBadges = {
+  ic_status_normal: tag(40, 18, GREEN, '正常'),
+  ic_status_in: tag(40, 18, GREEN, '充电'),
+  ic_status_out: tag(40, 18, ORANGE, '放电'),
+  ic_status_poweroff: tag(40, 18, GREY, '关机'),
+};
+const alarmGrades = {
+  ic_alarm_common: tag(36, 16, SLATE, '一般'),
+  ic_alarm_important: tag(36, 16, ORANGE, '重要'),
+  ic_alarm_emergency: tag(36, 16, RED, '紧急'),
+};
+
 async function renderPng(page, markup, w, h, file) {
   await page.setViewportSize({ width: w, height: h });
   await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`);
@@ -478,6 +568,10 @@ try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   await renderPng(page, icon, 240, 240, join(root, 'icon', 'Icon.png'));
   await renderPng(page, bgLogin, 780, 640, join(root, 'bg', 'bg_login.png'));
+  await renderPng(page, bgMine, 780, 520, join(root, 'bg', 'bg_mine.png'));
+  await renderPng(page, avatar, 216, 216, join(root, 'icon', 'ic_avatar.png'));
+  await renderPng(page, mineUpdate, 72, 72, join(root, 'icon', 'ic_mine_update.png'));
+  await renderPng(page, mineAbout, 72, 72, join(root, 'icon', 'ic_mine_about.png'));
   for (const [name, draw] of Object.entries(tabs)) {
     for (const sel of [true, false]) {
       const file = join(root, 'icon', `ic_${name}_${sel ? 'selected' : 'normal'}.png`);
@@ -486,6 +580,15 @@ try {
   }
   await drawStationImages(page);
   if (existsSync(androidRes)) await renderAndroid(page);
+  for (const [name, body] of Object.entries(zerboIcons)) {
+    await renderPng(page, svg(108, 108, body), 108, 108, join(root, 'icon', `${name}.png`));
+  }
+  for (const [name, body] of Object.entries(statusBadges)) {
+    await renderPng(page, svg(120, 54, body), 120, 54, join(root, 'icon', `${name}.png`));
+  }
+  for (const [name, body] of Object.entries(alarmGrades)) {
+    await renderPng(page, svg(108, 48, body), 108, 48, join(root, 'icon', `${name}.png`));
+  }
 } finally {
   await browser.close();
 }

@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { FaultSpec, JournalEntry, OpName } from './control';
+import { downloadInstaller } from './download';
 import { isJsonRecord, type JsonOut, Real, real } from './json';
 import {
   alarmJson,
@@ -38,6 +39,8 @@ export interface Reply {
   status: number;
   json?: JsonOut;
   raw?: string;
+  /** Content type of a raw body (plain text unless given). */
+  type?: string;
 }
 
 export interface Ctx {
@@ -413,6 +416,7 @@ export const ROUTES: Route[] = [
   route('modify_loginName', 'PUT', 'user/users/user', modifyLoginName),
   route('modify_password', 'PUT', 'user/users/password', modifyPassword),
   route('get_app_newest_version', 'GET', 'config/app/newest/version', newestVersion, { auth: false }),
+  route('download_app', 'GET', 'config/app/download/:', downloadInstaller, { auth: false }),
   route('get_station_count', 'GET', 'config/station/count', stationCount, { statusKey: 'code' }),
   route('get_data_equipment_income_list', 'POST', 'history/data/app/income/statistics/:', incomeStatistics, {
     statusKey: 'code',

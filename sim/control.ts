@@ -19,6 +19,7 @@ export const OPERATIONS = [
   'get_strategy',
   'get_operation_plan_and_holiodays',
   'set_operation_plan',
+  'download_app',
 ] as const;
 
 export type OpName = (typeof OPERATIONS)[number];

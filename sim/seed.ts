@@ -4,6 +4,7 @@
 
 import { createHash } from 'node:crypto';
 import { type JsonOut, type Num, numValue, Raw, type Real, real, realOf, writeJson } from './json';
+import { addScanAliases } from './scan';
 
 export const DEMO_USER = 'demo';
 export const DEMO_PASSWORD = 'tavro2026';
@@ -110,6 +111,8 @@ function wallText(ms: number, sep = ' '): string {
 }
 
 const NOW_MS = wallMs(parseNaive(SEED_NOW) as Naive);
+/** The seed's wall times are China time. */
+const SEED_UTC_OFFSET_MS = 8 * 3_600_000;
 
 // --- records ------------------------------------------------------------------
 
@@ -179,8 +182,10 @@ export interface Alarm {
   alarmGrade: number;
   type: number;
   triggerValue: Num;
-  /** Server-local ISO text without zone. */
+  /** Server-local ISO text without zone, or UTC with "Z". */
   startTime: string;
+  /** Server wall time in ms, for the order the server keeps. */
+  at: number;
 }
 
 export interface User {
@@ -207,7 +212,16 @@ export interface SeedData {
 
 // --- hand-made first stations: the facts tests rely on -----------------------------
 
-type AlarmPlan = [block: number, type: number, grade: number, name: string, trigger: Num, minutesAgo: number];
+/** `zoned`: the start time is sent in UTC with a "Z", as some servers write it. */
+type AlarmPlan = [
+  block: number,
+  type: number,
+  grade: number,
+  name: string,
+  trigger: Num,
+  minutesAgo: number,
+  zoned?: 'utc',
+];
 
 interface StationPlan {
   name: string;
@@ -279,7 +293,7 @@ const PLANS: StationPlan[] = [
       [4, 410],
     ],
     alarms: [
-      [0, 2, 1, 'SOC过低', real(3), 40],
+      [0, 2, 1, 'SOC过低', real(3), 40, 'utc'],
       [2, 1, 2, 'PCS模块过温', 3, 720],
       [GATEWAY, 4, 3, 'Quillo存储空间不足', real(4), 3000],
     ],
@@ -536,9 +550,10 @@ export function buildSeed(count: number): SeedData {
     firstDay = Math.min(firstDay, dayNumber(commission.y, commission.m, commission.d));
 
     const alarmPlans = k <= PLANS.length ? plan.alarms : blocks.length ? generatedAlarms(k, blocks.length) : [];
-    for (const [bi, type, grade, alarmName, trigger, minutesAgo] of alarmPlans) {
+    for (const [bi, type, grade, alarmName, trigger, minutesAgo, zoned] of alarmPlans) {
       const block = bi === GATEWAY ? undefined : blocks[bi];
       const seconds = hash(k, bi, minutesAgo) % 60;
+      const at = NOW_MS - minutesAgo * 60_000 - seconds * 1000;
       alarms.push({
         id: ++alarmId,
         stationId: k,
@@ -548,11 +563,13 @@ export function buildSeed(count: number): SeedData {
         alarmGrade: grade,
         type,
         triggerValue: trigger,
-        startTime: wallText(NOW_MS - minutesAgo * 60_000 - seconds * 1000, 'T'),
+        at,
+        startTime: zoned ? `${wallText(at - SEED_UTC_OFFSET_MS, 'T')}Z` : wallText(at, 'T'),
       });
     }
   }
-  alarms.sort((a, b) => (a.startTime < b.startTime ? 1 : a.startTime > b.startTime ? -1 : a.id - b.id));
+  addScanAliases(blockByCode, blockById);
+  alarms.sort((a, b) => b.at - a.at || a.id - b.id);
   return {
     stations,
     stationById,
@@ -1031,6 +1048,11 @@ export const SEED_FACTS = {
   /** A code with "/" and "?" that names block 11 of station 5. */
   trickyScanCode: 'ZB-215-B5-A/1?x',
   trickyBlockId: 11,
+  /** A code with Chinese characters, a "/" and a blank that names block 2 (see sim/scan.ts). */
+  chineseScanCode: '岚川ZB/2021 一号',
+  chineseScanBlockId: 2,
+  /** The alarm of station 2 whose start time comes in UTC: 2021-03-15T01:19:xxZ. */
+  zonedAlarmName: 'SOC过低',
   loginName: DEMO_USER,
   userName: '王建国',
   telephone: '13800138000',

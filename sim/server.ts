@@ -241,7 +241,7 @@ export function createSimServer(opts: SimOptions = {}): SimServer {
       if (fault.wrongKind) spoil(route.op, reply.json);
       if (fault.httpStatus !== undefined) reply.status = fault.httpStatus;
     }
-    if (reply.raw !== undefined) return send(res, reply.status, reply.raw, 'text/plain;charset=UTF-8');
+    if (reply.raw !== undefined) return send(res, reply.status, reply.raw, reply.type ?? 'text/plain;charset=UTF-8');
     send(res, reply.status, reply.json === undefined ? '' : writeJson(reply.json));
   }
 

@@ -177,3 +177,17 @@ describe('journal and wire format', () => {
     expect((await sim.control.journal())[0].body).toBe('["2021-03-16 00:00:00","2021-10-01 00:00:00"]');
   });
 });
+
+describe('installer download', () => {
+  it('serves a known installer name without a token, and nothing for any other name', async () => {
+    const good = await api('/tavro/config/app/download/tavro-1.0.1.apk', {}, false);
+    expect([good.status, good.headers.get('content-type'), await good.text()]).toEqual([
+      200,
+      'application/vnd.android.package-archive',
+      'Tavro simulator installer 1.0.1\n',
+    ]);
+    for (const name of ['..%2Fseed.ts', 'nope.apk', '%E0%A4%A']) {
+      expect((await api(`/tavro/config/app/download/${name}`, {}, false)).status).toBe(404);
+    }
+  });
+});

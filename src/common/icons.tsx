@@ -23,11 +23,6 @@ export function MenuIcon({ size = 24 }: { size?: number }) {
   );
 }
 
-/** The forward arrow of a row that opens a page. */
-export function ForwardArrowIcon({ size = 24 }: { size?: number }) {
-  return <Glyph size={size} d="M9 4.5 16.5 12 9 19.5" />;
-}
-
 export function SearchIcon({ size = 24 }: { size?: number }) {
   return <Glyph size={size} d="M10.5 17a6.5 6.5 0 1 0 0-13 6.5 6.5 0 0 0 0 13Zm4.7-1.8L20 20" />;
 }

@@ -16,6 +16,15 @@ export function BackArrowIcon({ size = 24 }: { size?: number }) {
   );
 }
 
+/** The forward arrow at the right end of a row that opens another page. */
+export function ForwardArrowIcon({ size = 24 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M9 5.5 15.5 12 9 18.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="square" />
+    </svg>
+  );
+}
+
 export interface DarkTitleBarProps {
   title: string;
   /** Show the back arrow (default true). */
@@ -23,10 +32,13 @@ export interface DarkTitleBarProps {
   /** What the arrow does; pops the page by default. */
   onBack?: () => void;
   titleStyle?: CSSProperties;
+  /** Text actions at the left and right ends, in place of the back arrow. */
+  leading?: ReactNode;
+  trailing?: ReactNode;
 }
 
 /** The dark title bar: RGB (1, 23, 46), 68 high, a centred white 17-point title. */
-export function DarkTitleBar({ title, back = true, onBack, titleStyle }: DarkTitleBarProps) {
+export function DarkTitleBar({ title, back = true, onBack, titleStyle, leading, trailing }: DarkTitleBarProps) {
   const context = useBuildContext();
   return (
     <header className={styles.bar}>
@@ -40,9 +52,11 @@ export function DarkTitleBar({ title, back = true, onBack, titleStyle }: DarkTit
           <BackArrowIcon />
         </button>
       )}
+      {leading !== undefined && <div className={styles.leading}>{leading}</div>}
       <h1 className={styles.title} style={titleStyle}>
         {title}
       </h1>
+      {trailing !== undefined && <div className={styles.trailing}>{trailing}</div>}
     </header>
   );
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   type BuildContext,
+  claimSystemBack,
   ModalRoute,
   Navigator,
   NavigatorState,
@@ -171,6 +172,27 @@ describe('Navigator', () => {
     });
     expect(exits).toEqual([0]);
     expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('while something outside the stack claims the system back, back goes to it and pops nothing', async () => {
+    const nav = mount();
+    let pageClosed: Promise<unknown> | undefined;
+    act(() => {
+      pageClosed = nav.push(new PageRoute(() => <p>result page</p>));
+    });
+    const onBack = vi.fn();
+    const release = claimSystemBack(onBack);
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('result page')).toBeTruthy();
+    release();
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(pageClosed).resolves.toBeUndefined();
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 
   it('a barrier tap closes only a dismissible modal', async () => {

@@ -163,6 +163,25 @@ export function showDialog<T = unknown>(
   return context.navigator.push(new ModalRoute<T>({ ...options, presentation: 'dialog' }));
 }
 
+/** Claims of the system back from something drawn outside the stack (the camera scanner), newest first. */
+const backClaims: Array<() => void> = [];
+
+/** While claimed, the system back calls `onBack` instead of popping a route. Returns the release. */
+export function claimSystemBack(onBack: () => void): () => void {
+  backClaims.push(onBack);
+  return () => {
+    const i = backClaims.lastIndexOf(onBack);
+    if (i >= 0) backClaims.splice(i, 1);
+  };
+}
+
+function takeSystemBack(): boolean {
+  const claim = backClaims[backClaims.length - 1];
+  if (!claim) return false;
+  claim();
+  return true;
+}
+
 type Phase = 'entering' | 'idle' | 'exiting';
 
 interface Entry {
@@ -269,6 +288,7 @@ export class NavigatorState {
   /** The system back action: pops the top route, or leaves the app from the last one. */
   handleSystemBack(): void {
     if (ProcessExit.exited) return;
+    if (takeSystemBack()) return;
     if (this.canPop()) this.pop();
     else ProcessExit.exit(0);
   }

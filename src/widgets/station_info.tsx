@@ -3,10 +3,10 @@ import { PopupMenuButton } from '../common/popup_menu';
 import { FirstRefreshCard, RefreshHeader, refreshAction } from '../common/refresh_frame';
 import { StatisticsPanel } from '../common/statistics_panel';
 import { StandardTitleBar, TitleBarAction } from '../common/title_bar';
-import type { Model_equipment } from '../models/model_equipment';
 import type { Model_station } from '../models/model_station';
 import { usePageState } from '../platform/page_state';
 import { RefreshView } from '../platform/refresh_view';
+import { EquipmentItemPage } from './equipment_item_page';
 import styles from './station_info.module.css';
 import { batteryImage, commissioningDate, powerColumn, remainingPercent, StationInfoState } from './station_info_state';
 
@@ -135,7 +135,7 @@ function BlockRows({ state }: { state: StationInfoState }) {
     if (device)
       rows.push(
         <li key={i}>
-          <BlockRow equipment={device} />
+          <EquipmentItemPage equipment={device} />
         </li>,
       );
   }
@@ -144,10 +144,6 @@ function BlockRows({ state }: { state: StationInfoState }) {
       {rows}
     </ul>
   );
-}
-
-function BlockRow({ equipment }: { equipment: Model_equipment }) {
-  return <div data-testid="block-row">{equipment.numbering}</div>;
 }
 
 function MoreBar({ state }: { state: StationInfoState }) {

@@ -1,8 +1,8 @@
-import { ForwardArrowIcon, SearchIcon } from '../common/icons';
+import { SearchIcon } from '../common/icons';
 import { asSent } from '../common/number_text';
 import { PopupMenuButton } from '../common/popup_menu';
 import { FirstRefreshCard, RefreshHeader, refreshAction } from '../common/refresh_frame';
-import { StandardTitleBar, TitleBarAction } from '../common/title_bar';
+import { ForwardArrowIcon, StandardTitleBar, TitleBarAction } from '../common/title_bar';
 import type { Model_station } from '../models/model_station';
 import { PageRoute, useBuildContext } from '../platform/navigator';
 import { usePageState } from '../platform/page_state';

@@ -3,6 +3,7 @@ import { TavroApi } from '../common/tavroapi';
 import type { Model_station } from '../models/model_station';
 import type { BuildContext } from '../platform/navigator';
 import { PageState } from '../platform/page_state';
+import { beginScan, menuScanConfig } from '../scan/scan_start';
 
 /** The status filters of the three tabs: all, online, offline. */
 export const STATUS_TABS = [
@@ -97,7 +98,12 @@ export class StationListState extends PageState {
     return this.shown;
   }
 
-  // Wired to the alarm list and the scanner once those pages exist.
+  /** "扫一扫": every text the scanner reads opens its result page. */
+  startScan(): void {
+    beginScan(menuScanConfig(), (code) => this.openScanResult(String(code)));
+  }
+
+  // Wired to the alarm list and the scan result page once those pages exist.
   openAlarms(): void {}
-  startScan(): void {}
+  openScanResult(_code: string): void {}
 }
