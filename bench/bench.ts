@@ -379,11 +379,14 @@ async function stationListBench(
   const longestTask: number[] = [];
   const runs = await repeat(() =>
     fresh(app, async (page) => {
-      await page.goto(`${app}/`, { waitUntil: 'commit' });
+      await coldStart(page, app);
       await userField(page).fill(DEMO_USER);
       await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
-      await page.getByRole('button', { name: '登录', exact: true }).tap();
+      const button = page.getByRole('button', { name: '登录', exact: true });
+      await button.waitFor({ state: 'visible' });
+      await button.tap();
       await page.getByRole('navigation', { name: '导航' }).waitFor({ state: 'visible' });
+      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
       await page.evaluate(() => {
         const w = window as unknown as { __rowsAt?: number; __longest: number };
         w.__longest = 0;
