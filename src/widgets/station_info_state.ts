@@ -83,12 +83,6 @@ export class StationInfoState extends StatisticsState {
     void this.getRealData();
   }
 
-  /** The refresh action of the page's scroll view: the first refresh and every pull-down. */
-  onRefresh = async (): Promise<void> => {
-    await this.wait(1000);
-    if (this.mounted) this.loadAll();
-  };
-
   async getRealData(): Promise<void> {
     const isLatest = this.realLoad.start();
     const reply = await this.api.get_real_data_for_station(this.station.id);

@@ -52,12 +52,6 @@ export class StationListState extends PageState {
     void this.getStationList();
   }
 
-  /** The refresh action of the list's scroll view: the first refresh and every pull-down. */
-  onRefresh = async (): Promise<void> => {
-    await this.wait(1000);
-    if (this.mounted) this.search();
-  };
-
   setSearchText(text: string): void {
     this.setState(() => {
       this.searchText = text;
