@@ -292,6 +292,7 @@ async function main(): Promise<void> {
       measure(`node: fromJson alone (${STATIONS})`, node.fromJson, STATIONS),
       measure('mine tab: tap to header and rows', mine),
       measure(`station list: reply to first rows (${STATIONS})`, stationList.firstRows),
+      measure(`station list: reply to rows in the page (${STATIONS})`, stationList.rowsInPage),
       measure(`station list: longest task scrolling (${STATIONS})`, stationList.longestTask),
     ];
 
@@ -366,16 +367,19 @@ async function openMineTab(page: Page, app: string): Promise<number> {
 
 /**
  * The "电站" tab with 10,000 stations: from the list reply's arrival (its responseEnd) to the
- * frame after the first rows are in the page, and the longest task while the list scrolls 30,000
- * pixels, one step a frame. Budgets: 500 ms and 50 ms at the 4x slowdown.
+ * frame after the first rows are in the page, and to the rows' arrival in the page (decoding the
+ * reply and building the rows: what is left of the first figure is layout and paint); and the
+ * longest task while the list scrolls 30,000 pixels, one step a frame. Budgets: 500 ms for the
+ * first rows and 50 ms for a task, at the 4x slowdown.
  */
 async function stationListBench(
   fresh: <T>(origin: string, fn: (page: Page) => Promise<T>) => Promise<T>,
   sim: SimHandle,
   app: string,
-): Promise<{ firstRows: number[]; longestTask: number[] }> {
+): Promise<{ firstRows: number[]; rowsInPage: number[]; longestTask: number[] }> {
   await sim.control.seed(STATIONS);
   const firstRows: number[] = [];
+  const rowsInPage: number[] = [];
   const longestTask: number[] = [];
   const runs = await repeat(() =>
     fresh(app, async (page) => {
@@ -388,7 +392,7 @@ async function stationListBench(
       await page.getByRole('navigation', { name: '导航' }).waitFor({ state: 'visible' });
       await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
       await page.evaluate(() => {
-        const w = window as unknown as { __rowsAt?: number; __longest: number };
+        const w = window as unknown as { __rowsIn?: number; __rowsAt?: number; __longest: number };
         w.__longest = 0;
         new PerformanceObserver((list) => {
           for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
@@ -396,6 +400,7 @@ async function stationListBench(
         const seen = new MutationObserver(() => {
           if (!document.querySelector('[data-testid="station-row"]')) return;
           seen.disconnect();
+          w.__rowsIn = performance.now();
           requestAnimationFrame(() => {
             w.__rowsAt = performance.now();
           });
@@ -404,12 +409,15 @@ async function stationListBench(
       });
       await page.getByRole('navigation', { name: '导航' }).getByRole('button', { name: '电站' }).tap();
       await page.waitForFunction(() => (window as unknown as { __rowsAt?: number }).__rowsAt !== undefined);
-      const drawn = await page.evaluate(() => {
+      const [drawn, inPage] = await page.evaluate(() => {
         const reply = performance
           .getEntriesByType('resource')
           .find((e) => e.name.includes('/config/station/info/forApp/')) as PerformanceResourceTiming | undefined;
-        return (window as unknown as { __rowsAt: number }).__rowsAt - (reply?.responseEnd ?? Number.NaN);
+        const w = window as unknown as { __rowsIn: number; __rowsAt: number };
+        return [w.__rowsAt - (reply?.responseEnd ?? Number.NaN), w.__rowsIn - (reply?.responseEnd ?? Number.NaN)];
       });
+      // The settling frames of the first rows must not count as scrolling.
+      await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
       const longest = await page.evaluate(async () => {
         const w = window as unknown as { __longest: number };
         w.__longest = 0;
@@ -422,11 +430,13 @@ async function stationListBench(
         return w.__longest;
       });
       firstRows.push(drawn);
+      rowsInPage.push(inPage);
       longestTask.push(longest);
       return drawn;
     }),
   );
   await sim.control.reset();
   // repeat() ran one warm-up first: keep the timed runs only.
-  return { firstRows: firstRows.slice(-runs.length), longestTask: longestTask.slice(-runs.length) };
+  const kept = (xs: number[]) => xs.slice(-runs.length);
+  return { firstRows: kept(firstRows), rowsInPage: kept(rowsInPage), longestTask: kept(longestTask) };
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { SearchIcon } from '../common/icons';
 import { asSent } from '../common/number_text';
 import { PopupMenuButton } from '../common/popup_menu';
@@ -100,7 +101,8 @@ function buildTextField(state: StationListState) {
 }
 
 /** One station: its state bar, name, address and installed power and capacity; a tap opens its page. */
-export function StationItemPage({ station }: { station: Model_station }) {
+// Memoised: while the list scrolls, only the rows coming into view are drawn.
+export const StationItemPage = memo(function StationItemPage({ station }: { station: Model_station }) {
   const context = useBuildContext();
   const open = () => void context.navigator.push(new PageRoute(() => <StationInfo station={station} />, 'station'));
   return (
@@ -132,4 +134,4 @@ export function StationItemPage({ station }: { station: Model_station }) {
       </div>
     </div>
   );
-}
+});
