@@ -265,6 +265,7 @@ async function main(): Promise<void> {
       }),
     );
     const mine = await repeat(() => fresh(app, (page) => openMineTab(page, app)));
+    const plan = await repeat(() => fresh(harness, (page) => planPageOpen(page, harness)));
     const js = await startupJs(browser, app, sim);
     const node = await decodeInNode(sim);
     const stationList = await stationListBench(fresh, sim, app);
@@ -287,6 +288,7 @@ async function main(): Promise<void> {
       measure('cold start to login form', cold),
       measure('sign-in to tab bar', signIn),
       measure('date picker open to wheels', picker),
+      measure('plan page open to calendar (both loads)', plan),
       measure(`node: list_station_modules call (${STATIONS})`, node.call, STATIONS),
       measure(`node: JSON parse alone (${STATIONS})`, node.parse, STATIONS),
       measure(`node: fromJson alone (${STATIONS})`, node.fromJson, STATIONS),
@@ -360,6 +362,29 @@ async function openMineTab(page: Page, app: string): Promise<number> {
       .getByRole('main', { name: '我的' })
       .getByRole('button', { name: '退出登录' })
       .waitFor({ state: 'visible' });
+  });
+}
+
+// --- operation plan page ---------------------------------------------------------------
+
+/** From the tap that pushes the plan page until both loads have answered and the calendar is drawn. */
+async function planPageOpen(page: Page, harness: string): Promise<number> {
+  const query = new URLSearchParams({
+    harness: 'plans',
+    user: DEMO_USER,
+    password: DEMO_PASSWORD,
+    station: '1',
+    tap: '',
+  });
+  await page.goto(`${harness}/harness.html?${query}`);
+  const open = page.getByRole('button', { name: '打开运行计划' });
+  await open.waitFor({ state: 'visible' });
+  return timed(async () => {
+    const strategies = page.waitForResponse((r) => r.url().includes('/config/strategy/get/for/app/'));
+    const plan = page.waitForResponse((r) => r.url().includes('/config/production/plan/holidays/for/app'));
+    await open.tap();
+    await Promise.all([strategies, plan]);
+    await page.getByRole('grid', { name: '运行计划日历' }).waitFor({ state: 'visible' });
   });
 }
 

@@ -11,6 +11,8 @@ export { CLOUD_ORIGIN };
 export const OWN_SERVER_HOST = '127.0.0.2';
 export const OWN_ORIGIN = `http://${OWN_SERVER_HOST}:8081`;
 export const APP_ORIGIN = 'http://127.0.0.1:4173';
+/** The test-only harness build (dist-harness). */
+export const HARNESS_ORIGIN = 'http://127.0.0.1:4174';
 
 /** Key prefix of @capacitor/preferences on the web. */
 export const PREFS_PREFIX = 'CapacitorStorage.';
@@ -79,9 +81,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
-  page: async ({ page, cloudSimHandle, baseURL }, use) => {
-    // The app, or the test-only harness page when a spec is pointed at it.
-    await refuseOutside(page, baseURL ? new URL(baseURL).origin : APP_ORIGIN);
+  page: async ({ page, cloudSimHandle }, use) => {
+    // The app and the test-only harness page; nothing else.
+    await refuseOutside(page, APP_ORIGIN, HARNESS_ORIGIN);
     await routeToSim(page, CLOUD_ORIGIN, cloudSimHandle.baseUrl);
     await use(page);
   },

@@ -24,10 +24,10 @@ export const CHROMIUM_ARGS = [
 /** The app's default cloud server (Settings.cloudHost). */
 export const CLOUD_ORIGIN = 'http://127.0.0.1:8081';
 
-/** Nothing leaves the machine: any host but the app's gets no connection. */
-export async function refuseOutside(page: Page, appOrigin: string): Promise<void> {
+/** Nothing leaves the machine: any host but the app's (and the test harness's) gets no connection. */
+export async function refuseOutside(page: Page, ...appOrigins: string[]): Promise<void> {
   await page.route(
-    (url) => url.origin !== appOrigin,
+    (url) => !appOrigins.includes(url.origin),
     (route) => route.abort('connectionrefused'),
   );
 }

@@ -166,6 +166,20 @@ test.describe('station page', () => {
   });
 });
 
+test("the menu's 运行计划 opens the station's plan; back returns to the same page", async ({ page, sim }) => {
+  await signIn(page);
+  await openStation(page, SEED_FACTS.onlineStationName);
+  await stationPage(page).getByRole('button', { name: '更多', exact: true }).tap();
+  await page.getByRole('menuitem', { name: '运行计划' }).tap();
+  await expect(page.getByRole('heading', { name: '运行计划' })).toBeVisible();
+  const plans = await sim.journal('get_operation_plan_and_holiodays');
+  expect(plans.map((e) => JSON.parse(e.body).stationId)).toContain(SEED_FACTS.onlineStationId);
+  const before = (await sim.journal('get_real_data_for_station')).length;
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(stationPage(page).getByRole('heading', { name: SEED_FACTS.onlineStationName })).toBeVisible();
+  expect(await sim.journal('get_real_data_for_station')).toHaveLength(before);
+});
+
 test.describe('station page replies', () => {
   for (const [op, fault, text, relogin] of [
     ['get_real_data_for_station', { httpStatus: 401 }, '请重新登录！', true],

@@ -204,6 +204,14 @@ const alarmGrades = {
   ic_alarm_emergency: tag(36, 16, RED, '紧急'),
 };
 
+/** The tip band's close cross, 24 logical pixels drawn at 3x, in brand blue. */
+const icClose = svg(
+  72,
+  72,
+  `<circle cx="36" cy="36" r="27" fill="none" stroke="${BLUE}" stroke-width="4.5"/>
+  <path d="M26 26 L46 46 M46 26 L26 46" stroke="${BLUE}" stroke-width="5" stroke-linecap="round"/>`,
+);
+
 async function renderPng(page, markup, w, h, file) {
   await page.setViewportSize({ width: w, height: h });
   await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`);
@@ -589,6 +597,7 @@ try {
   for (const [name, body] of Object.entries(alarmGrades)) {
     await renderPng(page, svg(108, 48, body), 108, 48, join(root, 'icon', `${name}.png`));
   }
+  await renderPng(page, icClose, 72, 72, join(root, 'icon', 'ic_close.png'));
 } finally {
   await browser.close();
 }

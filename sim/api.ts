@@ -6,6 +6,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { FaultSpec, JournalEntry, OpName } from './control';
 import { downloadInstaller } from './download';
 import { isJsonRecord, type JsonOut, Real, real } from './json';
+import { recentPlanDays } from './plans';
 import {
   alarmJson,
   allStationsEntity,
@@ -339,6 +340,7 @@ function getStrategy(state: SimState, ctx: Ctx): Reply {
 function planDays(state: SimState, s: Station): JsonOut[] {
   const days = new Map<string, [string, number]>();
   for (const [day, mode] of planDefaults(s)) days.set(day, [`${day} 00:00:00`, mode]);
+  for (const [day, date, mode] of recentPlanDays(Date.now() + state.offsetMs)) days.set(day, [date, mode]);
   for (const [day, v] of state.plans.get(s.id) ?? []) days.set(day, v);
   return [...days]
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))

@@ -32,16 +32,33 @@ export interface DarkTitleBarProps {
   /** What the arrow does; pops the page by default. */
   onBack?: () => void;
   titleStyle?: CSSProperties;
-  /** Text actions at the left and right ends, in place of the back arrow. */
+  /** The standard bar: the theme's primary colour, 56 high. */
+  primary?: boolean;
+  /** Shown before the title, which then follows it from the left instead of being centred. */
   leading?: ReactNode;
-  trailing?: ReactNode;
+  /** Shown at the right end. */
+  actions?: ReactNode;
+  /** A text action at the left end, in place of the back arrow ("取消"). */
+  startAction?: ReactNode;
 }
 
 /** The dark title bar: RGB (1, 23, 46), 68 high, a centred white 17-point title. */
-export function DarkTitleBar({ title, back = true, onBack, titleStyle, leading, trailing }: DarkTitleBarProps) {
+export function DarkTitleBar({
+  title,
+  back = true,
+  onBack,
+  titleStyle,
+  primary = false,
+  leading,
+  actions,
+  startAction,
+}: DarkTitleBarProps) {
   const context = useBuildContext();
+  const barClass = [styles.bar, primary && styles.primary, leading !== undefined && styles.start]
+    .filter(Boolean)
+    .join(' ');
   return (
-    <header className={styles.bar}>
+    <header className={barClass}>
       {back && (
         <button
           type="button"
@@ -52,11 +69,12 @@ export function DarkTitleBar({ title, back = true, onBack, titleStyle, leading, 
           <BackArrowIcon />
         </button>
       )}
-      {leading !== undefined && <div className={styles.leading}>{leading}</div>}
+      {startAction !== undefined && <div className={styles.startAction}>{startAction}</div>}
+      {leading}
       <h1 className={styles.title} style={titleStyle}>
         {title}
       </h1>
-      {trailing !== undefined && <div className={styles.trailing}>{trailing}</div>}
+      {actions !== undefined && <div className={styles.actions}>{actions}</div>}
     </header>
   );
 }

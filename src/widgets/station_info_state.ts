@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { LatestLoad } from '../common/latest';
 import { applyReply } from '../common/reply';
 import { beforeFirstBlank, parseServerDate } from '../common/server_date';
@@ -7,7 +8,8 @@ import { jsonNum, jsonText } from '../models/json';
 import type { Model_equipment } from '../models/model_equipment';
 import type { Model_equipment_income_list } from '../models/model_equipment_income_list';
 import type { Model_station } from '../models/model_station';
-import type { BuildContext } from '../platform/navigator';
+import { type BuildContext, PageRoute } from '../platform/navigator';
+import { OperationPlanPage } from './operation_plan_page';
 
 const DAY_MS = 86_400_000;
 
@@ -155,7 +157,12 @@ export class StationInfoState extends StatisticsState {
     });
   }
 
-  // Wired to the alarm list and the operation plan once those pages exist.
+  /** "运行计划": the station's plan calendar. */
+  openOperationPlan(): void {
+    const page = () => createElement(OperationPlanPage, { station: this.station });
+    void this.context.navigator.push(new PageRoute(page, 'operation_plan'));
+  }
+
+  // Wired to the alarm list once it exists.
   openAlarms(): void {}
-  openOperationPlan(): void {}
 }

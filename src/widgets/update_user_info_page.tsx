@@ -321,8 +321,8 @@ function _UpdateUserInfoPageView({ state }: { state: _UpdateUserInfoPageState })
       <DarkTitleBar
         title={titleOf(state.editType)}
         back={false}
-        leading={<CancelButton />}
-        trailing={
+        startAction={<CancelButton />}
+        actions={
           <button type="button" className={styles.barAction} onClick={() => void state.updateUserInfo()}>
             完成
           </button>
