@@ -44,8 +44,10 @@ test.describe('station page', () => {
     await row.tap();
     await expect(page.getByText('正在加载...')).toBeVisible();
     await expect.poll(() => seen.length).toBe(6);
-    const early = seen.filter((r) => r.at < 700);
-    const late = seen.filter((r) => r.at >= 900 && r.at < 2500);
+    // Three as the page opens, three after the first refresh's second; their order within each set is free.
+    const first = Math.min(...seen.map((r) => r.at));
+    const early = seen.filter((r) => r.at - first < 600);
+    const late = seen.filter((r) => r.at - first >= 900);
     expect(early.map((r) => r.op).sort()).toEqual(['blocks', 'real-time', 'statistics']);
     expect(late.map((r) => r.op).sort()).toEqual(['blocks', 'real-time', 'statistics']);
     const stats = (await sim.journal('get_data_equipment_income_list')).map((e) => [
