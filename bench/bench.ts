@@ -266,6 +266,7 @@ async function main(): Promise<void> {
     );
     const mine = await repeat(() => fresh(app, (page) => openMineTab(page, app)));
     const plan = await repeat(() => fresh(harness, (page) => planPageOpen(page, harness)));
+    const service = await repeat(() => fresh(app, (page) => serviceTabOpen(page, app)));
     const js = await startupJs(browser, app, sim);
     const node = await decodeInNode(sim);
     const stationList = await stationListBench(fresh, sim, app);
@@ -289,6 +290,7 @@ async function main(): Promise<void> {
       measure('sign-in to tab bar', signIn),
       measure('date picker open to wheels', picker),
       measure('plan page open to calendar (both loads)', plan),
+      measure('service tab tap to carousel shown', service),
       measure(`node: list_station_modules call (${STATIONS})`, node.call, STATIONS),
       measure(`node: JSON parse alone (${STATIONS})`, node.parse, STATIONS),
       measure(`node: fromJson alone (${STATIONS})`, node.fromJson, STATIONS),
@@ -344,24 +346,42 @@ main().then(
   },
 );
 
-// --- mine tab -------------------------------------------------------------------------------
+// --- tabs -----------------------------------------------------------------------------------
 
-/** Signs in, then times a tap on "我的" until the tab shows its rows and the logout bar (its chunk loads first). */
-async function openMineTab(page: Page, app: string): Promise<number> {
+/** Signs in and waits for the tab bar to rest; returns the tab button named `label`. */
+async function signedInTab(page: Page, app: string, label: string) {
   await coldStart(page, app);
   await userField(page).fill(DEMO_USER);
   await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: '登录', exact: true }).tap();
-  const tab = page.getByRole('navigation', { name: '导航' }).getByRole('button', { name: '我的' });
+  const tab = page.getByRole('navigation', { name: '导航' }).getByRole('button', { name: label });
   await tab.waitFor({ state: 'visible' });
   // The shell's slide-in would otherwise hold the tap back.
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  return tab;
+}
+
+/** A tap on "我的" until the tab shows its rows and the logout bar (its chunk loads first). */
+async function openMineTab(page: Page, app: string): Promise<number> {
+  const tab = await signedInTab(page, app, '我的');
   return timed(async () => {
     await tab.tap();
     await page
       .getByRole('main', { name: '我的' })
       .getByRole('button', { name: '退出登录' })
       .waitFor({ state: 'visible' });
+  });
+}
+
+/** A tap on "服务" until the carousel runs with its first banner drawn. */
+async function serviceTabOpen(page: Page, app: string): Promise<number> {
+  const tab = await signedInTab(page, app, '服务');
+  return timed(async () => {
+    await tab.tap();
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-carousel-ready] [data-slide="0"] img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
   });
 }
 
@@ -408,14 +428,7 @@ async function stationListBench(
   const longestTask: number[] = [];
   const runs = await repeat(() =>
     fresh(app, async (page) => {
-      await coldStart(page, app);
-      await userField(page).fill(DEMO_USER);
-      await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
-      const button = page.getByRole('button', { name: '登录', exact: true });
-      await button.waitFor({ state: 'visible' });
-      await button.tap();
-      await page.getByRole('navigation', { name: '导航' }).waitFor({ state: 'visible' });
-      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+      const tab = await signedInTab(page, app, '电站');
       await page.evaluate(() => {
         const w = window as unknown as { __rowsIn?: number; __rowsAt?: number; __longest: number };
         w.__longest = 0;
@@ -432,7 +445,7 @@ async function stationListBench(
         });
         seen.observe(document.body, { childList: true, subtree: true });
       });
-      await page.getByRole('navigation', { name: '导航' }).getByRole('button', { name: '电站' }).tap();
+      await tab.tap();
       await page.waitForFunction(() => (window as unknown as { __rowsAt?: number }).__rowsAt !== undefined);
       const [drawn, inPage] = await page.evaluate(() => {
         const reply = performance

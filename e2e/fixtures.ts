@@ -171,12 +171,16 @@ export function launchedUrls(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as unknown as { __tavroLaunched?: string[] }).__tavroLaunched ?? [])]);
 }
 
-/** Opens the app with the consent given and signs in as the demo user: the shell shows the overview tab. */
-export async function signIn(page: Page): Promise<void> {
-  await agreedPrivacyPolicy(page);
+/** Signs in with the demo account from a fresh start and shows the tab labelled `label`. */
+export async function openTab(page: Page, label: '总览' | '电站' | '服务' | '我的'): Promise<void> {
+  // A remembered user name shows once the login page has read its settings: from then on its fields
+  // stay put, so the password typed next is not lost to their refill.
+  await setPreferences(page, { isAgreePrivacyPolicy: 'true', login: DEMO_USER });
   await page.goto('/');
-  await page.getByPlaceholder('请输入用户名').fill(DEMO_USER);
+  await expect(page.getByPlaceholder('请输入用户名')).toHaveValue(DEMO_USER);
   await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.getByRole('navigation', { name: '导航' })).toBeVisible();
+  const bar = page.getByRole('navigation', { name: '导航' });
+  await bar.getByRole('button', { name: label }).tap();
+  await expect(bar.getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page');
 }

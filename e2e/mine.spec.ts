@@ -360,7 +360,8 @@ test.describe('upgrade check', () => {
     await openUpgrade(page);
     await expect(top(page).getByText('当前版本 V1.0.0')).toBeVisible();
     // Time stands still from here on and moves only by runFor.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    // A second ahead, so a busy machine cannot have passed it before the call lands.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await check(page).tap();
     await expect(latest(page)).toBeVisible();
     const box = await latest(page).boundingBox();

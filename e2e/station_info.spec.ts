@@ -1,5 +1,5 @@
 import { SEED_FACTS } from '../sim/seed';
-import { expect, type Page, signIn, test } from './fixtures';
+import { expect, openTab, type Page, test } from './fixtures';
 
 const stationPage = (page: Page) => page.getByRole('main', { name: '电站详情' });
 const blockRows = (page: Page) => stationPage(page).getByRole('list', { name: '能量块' }).getByRole('listitem');
@@ -31,7 +31,7 @@ async function openStation(page: Page, name: string) {
 
 test.describe('station page', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page);
+    await openTab(page, '总览');
   });
 
   test('loads statistics, blocks and real-time data as it opens and again a second later', async ({ page, sim }) => {
@@ -169,7 +169,7 @@ test.describe('station page', () => {
 });
 
 test("the menu's 运行计划 opens the station's plan; back returns to the same page", async ({ page, sim }) => {
-  await signIn(page);
+  await openTab(page, '总览');
   await openStation(page, SEED_FACTS.onlineStationName);
   await stationPage(page).getByRole('button', { name: '更多', exact: true }).tap();
   await page.getByRole('menuitem', { name: '运行计划' }).tap();
@@ -190,7 +190,7 @@ test.describe('station page replies', () => {
     ['get_data_equipment_list', { status: '5001', message: '设备查询失败' }, '设备查询失败', false],
   ] as const) {
     test(`${op} ${JSON.stringify(fault)}: ${text}`, async ({ page, sim }) => {
-      await signIn(page);
+      await openTab(page, '总览');
       await sim.fault({ op, ...fault, times: 1 });
       await page.getByRole('navigation', { name: '导航' }).getByRole('button', { name: '电站' }).tap();
       await page.getByTestId('station-row').filter({ hasText: SEED_FACTS.onlineStationName }).tap();
@@ -200,7 +200,7 @@ test.describe('station page replies', () => {
   }
 
   test('a failed statistics load shows nothing and keeps the page', async ({ page, sim }) => {
-    await signIn(page);
+    await openTab(page, '总览');
     await sim.fault({ op: 'get_data_equipment_income_list', httpStatus: 401 });
     await openStation(page, SEED_FACTS.onlineStationName);
     await expect(stationPage(page).getByText('我的能量块(5)')).toBeVisible();

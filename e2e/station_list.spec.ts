@@ -1,4 +1,4 @@
-import { expect, type Page, signIn, test } from './fixtures';
+import { expect, openTab, type Page, test } from './fixtures';
 import { pullDown } from './touch';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: '导航' });
@@ -18,14 +18,14 @@ function listRequests(page: Page, since: () => number) {
   return seen;
 }
 
-async function openTab(page: Page) {
+async function showList(page: Page) {
   await tabBar(page).getByRole('button', { name: '电站' }).tap();
   await expect(rows(page).first()).toBeVisible();
 }
 
 test.describe('station list', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page);
+    await openTab(page, '总览');
   });
 
   test('as the tab: no back arrow, 全部 chosen, an empty search, the first request a second after it shows', async ({
@@ -50,7 +50,7 @@ test.describe('station list', () => {
   test('counts on the tabs; rows as many as the chosen count, at most the list held', async ({ page, sim }) => {
     const stations = Array.from({ length: 5 }, (_, i) => ({ id: i + 1, name: `测试站${i + 1}`, state: i < 3 }));
     await sim.fault({ op: 'list_station_modules', data: { totalCount: 5, onlineCount: 3, stations }, times: 1 });
-    await openTab(page);
+    await showList(page);
     await expect(list(page).getByRole('tab')).toHaveText(['全部(5)', '在线(3)', '离线(2)']);
     await expect(rows(page)).toHaveCount(5);
 
@@ -80,7 +80,7 @@ test.describe('station list', () => {
     page,
     sim,
   }) => {
-    await openTab(page);
+    await showList(page);
     await searchField(page).fill(' 苏州');
     await expect(rows(page)).toHaveCount(12);
     expect(await sim.journal('list_station_modules')).toHaveLength(1);
@@ -95,7 +95,7 @@ test.describe('station list', () => {
   });
 
   test('a row: state bar, name, address and the capacities as they arrived', async ({ page }) => {
-    await openTab(page);
+    await showList(page);
     const row = (name: string) => rows(page).filter({ hasText: name });
     const bar = (name: string) => row(name).locator('span').first();
     await expect(row('苏州工业园区星湖储能电站')).toContainText('地址：江苏省苏州市工业园区星湖街328号');
@@ -109,7 +109,7 @@ test.describe('station list', () => {
   test('a station without name, address or capacities shows empty texts and "--"', async ({ page, sim }) => {
     await sim.control.station({ id: 1, unset: ['name', 'address', 'maxPower'], set: { capacity: null } });
     await sim.control.station({ id: 2, set: { state: null } });
-    await openTab(page);
+    await showList(page);
     const first = rows(page).first();
     await expect(first).toContainText('装机容量：--kW / --kWh');
     expect(await first.textContent()).toBe('地址：装机容量：--kW / --kWh');
@@ -120,7 +120,7 @@ test.describe('station list', () => {
     page,
     sim,
   }) => {
-    await openTab(page);
+    await showList(page);
     await rows(page).filter({ hasText: '杭州萧山' }).tap();
     await expect(page.getByRole('heading', { name: '杭州萧山经济技术开发区储能站' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).tap();
@@ -140,8 +140,8 @@ test.describe('station list replies', () => {
     ['status 5001 with a message', { status: '5001', message: '查询失败' }, '查询失败', false],
   ] as const) {
     test(`${name}: the toast ${text}${relogin ? ' and the login page' : ''}`, async ({ page, sim }) => {
-      await signIn(page);
-      await openTab(page);
+      await openTab(page, '总览');
+      await showList(page);
       await sim.fault({ op: 'list_station_modules', ...fault, times: 1 });
       await statusTab(page, '离线').tap();
       await expect(toast(page, text)).toBeVisible();

@@ -211,6 +211,127 @@ const icClose = svg(
   `<circle cx="36" cy="36" r="27" fill="none" stroke="${BLUE}" stroke-width="4.5"/>
   <path d="M26 26 L46 46 M46 26 L26 46" stroke="${BLUE}" stroke-width="5" stroke-linecap="round"/>`,
 );
+// --- service tab ----------------------------------------------------------------------------
+
+const CJK_ATTR = `font-family="Noto Sans CJK SC, sans-serif"`;
+
+/** A banner: brand navy to blue, a drawing on the right, a slogan kept inside the middle of the frame. */
+function banner(slogan, sub, art) {
+  return svg(
+    1074,
+    600,
+    `<defs>
+      <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="${NAVY}"/><stop offset="0.6" stop-color="rgb(6,46,110)"/><stop offset="1" stop-color="${BLUE}"/>
+      </linearGradient>
+      <radialGradient id="glow" cx="0.78" cy="0.3" r="0.55">
+        <stop offset="0" stop-color="rgba(255,255,255,0.18)"/><stop offset="1" stop-color="rgba(255,255,255,0)"/>
+      </radialGradient>
+    </defs>
+    <rect width="1074" height="600" fill="url(#bg)"/>
+    <rect width="1074" height="600" fill="url(#glow)"/>
+    ${[0, 1, 2, 3]
+      .map(
+        (i) =>
+          `<path d="M-20 ${470 + i * 34} C300 ${400 + i * 30} 640 ${560 + i * 20} 1100 ${420 + i * 32}" fill="none" stroke="rgba(255,255,255,${0.05 + i * 0.02})" stroke-width="3"/>`,
+      )
+      .join('')}
+    <g transform="translate(690 120) scale(0.95)">${art}</g>
+    <text x="96" y="250" ${CJK_ATTR} font-size="58" font-weight="bold" fill="#fff">${slogan}</text>
+    <rect x="98" y="286" width="72" height="8" rx="4" fill="${GREEN}"/>
+    <text x="96" y="360" ${CJK_ATTR} font-size="32" fill="rgba(255,255,255,0.78)">${sub}</text>`,
+    2 / 3,
+  );
+}
+
+const W = 'rgba(255,255,255,0.9)';
+const banners = {
+  one: banner(
+    '智慧储能 远程运维',
+    '随时随地掌握电站运行',
+    `<rect x="0" y="210" width="320" height="130" rx="10" fill="rgba(255,255,255,0.14)"/>
+     ${[0, 1, 2, 3].map((i) => `<rect x="${20 + i * 76}" y="230" width="60" height="90" rx="6" fill="${W}"/><rect x="${32 + i * 76}" y="250" width="36" height="12" rx="3" fill="${GREEN}"/>`).join('')}
+     <circle cx="250" cy="70" r="46" fill="none" stroke="${W}" stroke-width="6"/>
+     <path d="M208 120 Q250 90 292 120" fill="none" stroke="${W}" stroke-width="6" stroke-linecap="round"/>
+     <path d="M188 145 Q250 100 312 145" fill="none" stroke="rgba(255,255,255,0.5)" stroke-width="6" stroke-linecap="round"/>
+     <path d="M256 40 L236 76 H252 L244 104 L270 64 H254 Z" fill="${W}"/>`,
+  ),
+  two: banner(
+    '削峰填谷 降本增效',
+    '谷时充电 峰时放电',
+    `<rect x="0" y="0" width="340" height="340" rx="20" fill="rgba(255,255,255,0.1)"/>
+     <path d="M30 290 H310 M30 290 V40" stroke="rgba(255,255,255,0.6)" stroke-width="4" fill="none"/>
+     <path d="M30 240 C80 240 90 110 140 110 S200 250 240 230 S280 90 310 80" fill="none" stroke="${W}" stroke-width="8" stroke-linecap="round"/>
+     ${[60, 120, 180, 240, 290].map((x, i) => `<rect x="${x - 12}" y="${290 - [60, 150, 50, 70, 170][i]}" width="24" height="${[60, 150, 50, 70, 170][i]}" rx="4" fill="${i % 2 ? ORANGE : GREEN}" opacity="0.8"/>`).join('')}`,
+  ),
+  three: banner(
+    '安全运行 实时告警',
+    '异常早发现 处理更及时',
+    `<path d="M170 10 L310 60 V170 C310 260 250 320 170 350 C90 320 30 260 30 170 V60 Z" fill="rgba(255,255,255,0.14)" stroke="${W}" stroke-width="8" stroke-linejoin="round"/>
+     <rect x="120" y="110" width="100" height="160" rx="14" fill="none" stroke="${W}" stroke-width="8"/>
+     <rect x="148" y="92" width="44" height="18" rx="4" fill="${W}"/>
+     <rect x="136" y="200" width="68" height="54" rx="6" fill="${GREEN}"/>
+     <circle cx="290" cy="300" r="34" fill="${ORANGE}"/><rect x="286" y="280" width="8" height="26" rx="3" fill="#fff"/><circle cx="290" cy="316" r="5" fill="#fff"/>`,
+  ),
+  four: banner(
+    '扫码识别能量块',
+    '一扫即达设备详情',
+    `<rect x="40" y="20" width="220" height="320" rx="16" fill="rgba(255,255,255,0.14)" stroke="${W}" stroke-width="6"/>
+     <rect x="80" y="80" width="140" height="140" rx="6" fill="#fff"/>
+     ${[
+       [92, 92],
+       [168, 92],
+       [92, 168],
+     ]
+       .map(
+         ([x, y]) =>
+           `<rect x="${x}" y="${y}" width="40" height="40" fill="${NAVY}"/><rect x="${x + 10}" y="${y + 10}" width="20" height="20" fill="#fff"/><rect x="${x + 15}" y="${y + 15}" width="10" height="10" fill="${NAVY}"/>`,
+       )
+       .join('')}
+     ${[
+       [172, 172],
+       [196, 172],
+       [184, 188],
+       [172, 204],
+       [200, 200],
+     ]
+       .map(([x, y]) => `<rect x="${x}" y="${y}" width="12" height="12" fill="${NAVY}"/>`)
+       .join('')}
+     <path d="M60 150 H240" stroke="${GREEN}" stroke-width="6"/>
+     <rect x="80" y="260" width="140" height="16" rx="8" fill="rgba(255,255,255,0.5)"/>`,
+  ),
+  five: banner(
+    '绿色能源 低碳未来',
+    '光伏 风电 储能 协同运行',
+    `<circle cx="80" cy="70" r="44" fill="${ORANGE}" opacity="0.9"/>
+     <g transform="translate(0 150) skewX(-12)"><rect x="40" y="0" width="170" height="100" rx="6" fill="rgba(255,255,255,0.85)"/>
+       ${[1, 2].map((i) => `<path d="M${40 + i * 57} 0 V100" stroke="${BLUE}" stroke-width="4"/>`).join('')}<path d="M40 50 H210" stroke="${BLUE}" stroke-width="4"/></g>
+     <path d="M270 350 L284 120 L298 350 Z" fill="${W}"/>
+     <g transform="translate(284 118)">${[0, 120, 240].map((a) => `<path d="M0 0 L-8 -90 Q0 -100 8 -90 Z" fill="${W}" transform="rotate(${a})"/>`).join('')}<circle r="10" fill="${BLUE}" stroke="#fff" stroke-width="4"/></g>
+     <rect x="60" y="280" width="150" height="60" rx="8" fill="${GREEN}"/><rect x="70" y="292" width="40" height="36" rx="4" fill="rgba(255,255,255,0.6)"/>`,
+  ),
+};
+
+/** Service row icons, 24 logical pixels drawn at 3x in brand blue. */
+const serviceIcons = {
+  question: `<path d="M12 10 H60 a6 6 0 0 1 6 6 V48 a6 6 0 0 1 -6 6 H34 L22 64 V54 H12 a6 6 0 0 1 -6 -6 V16 a6 6 0 0 1 6 -6 Z" fill="none" stroke="${BLUE}" stroke-width="5" stroke-linejoin="round"/>
+    <path d="M28 26 a8 8 0 1 1 11 7.5 c-2.5 1 -3 2.5 -3 5" fill="none" stroke="${BLUE}" stroke-width="5" stroke-linecap="round"/><circle cx="36" cy="46" r="3.5" fill="${BLUE}"/>`,
+  document: `<path d="M36 18 C28 12 18 11 8 13 V60 C18 58 28 59 36 65 C44 59 54 58 64 60 V13 C54 11 44 12 36 18 Z" fill="none" stroke="${BLUE}" stroke-width="5" stroke-linejoin="round"/>
+    <path d="M36 18 V65" stroke="${BLUE}" stroke-width="5"/><path d="M16 28 H28 M16 38 H28 M44 28 H56 M44 38 H56" stroke="${BLUE}" stroke-width="4" stroke-linecap="round"/>`,
+  hardware_test: `<rect x="8" y="22" width="40" height="40" rx="6" fill="none" stroke="${BLUE}" stroke-width="5"/><rect x="20" y="14" width="16" height="8" rx="2" fill="${BLUE}"/>
+    <rect x="16" y="44" width="24" height="10" rx="2" fill="${GREEN}"/>
+    <path d="M50 12 a10 10 0 0 0 6 18 L64 50 a4 4 0 0 1 -7 3 L49 34 a10 10 0 0 0 -3 -15 l6 6 l6 -3 l1 -7 Z" fill="${BLUE}"/>`,
+  call: `<path d="M20 8 L30 8 L34 24 L26 30 C30 40 34 44 44 48 L50 40 L66 44 V54 C66 60 62 64 56 64 C30 62 10 42 8 18 C8 12 12 8 20 8 Z" fill="none" stroke="${BLUE}" stroke-width="5" stroke-linejoin="round"/>
+    <path d="M44 12 a16 16 0 0 1 16 16 M44 22 a6 6 0 0 1 6 6" fill="none" stroke="${BLUE}" stroke-width="4" stroke-linecap="round"/>`,
+};
+
+/** The repair-sent picture, 66 logical pixels drawn at 3x: a clipboard with a tick in a soft circle. */
+const repairCommit = `<circle cx="99" cy="99" r="96" fill="rgba(13,75,168,0.10)"/>
+  <rect x="58" y="44" width="82" height="110" rx="10" fill="#fff" stroke="${BLUE}" stroke-width="7"/>
+  <rect x="78" y="34" width="42" height="20" rx="6" fill="${BLUE}"/>
+  <path d="M74 80 H124 M74 98 H108" stroke="rgba(13,75,168,0.45)" stroke-width="6" stroke-linecap="round"/>
+  <circle cx="128" cy="134" r="28" fill="${GREEN}"/>
+  <path d="M115 134 L125 144 L142 125" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`;
 
 async function renderPng(page, markup, w, h, file) {
   await page.setViewportSize({ width: w, height: h });
@@ -598,6 +719,13 @@ try {
     await renderPng(page, svg(108, 48, body), 108, 48, join(root, 'icon', `${name}.png`));
   }
   await renderPng(page, icClose, 72, 72, join(root, 'icon', 'ic_close.png'));
+  for (const [name, art] of Object.entries(banners)) {
+    await renderPng(page, art, 716, 400, join(root, `img_banner_${name}.png`));
+  }
+  for (const [name, draw] of Object.entries(serviceIcons)) {
+    await renderPng(page, svg(72, 72, draw), 72, 72, join(root, 'icon', `ic_service_${name}.png`));
+  }
+  await renderPng(page, svg(198, 198, repairCommit), 198, 198, join(root, 'icon', 'ic_service_repair_commit.png'));
 } finally {
   await browser.close();
 }

@@ -382,6 +382,11 @@ function setPlan(state: SimState, ctx: Ctx): Reply {
   return ok(null);
 }
 
+/** Repair requests are only taken in: the journal keeps what was sent. */
+function submitRepair(): Reply {
+  return ok(null, '提交成功');
+}
+
 // --- routes ------------------------------------------------------------------------------
 
 export interface Route {
@@ -432,6 +437,7 @@ export const ROUTES: Route[] = [
   route('get_strategy', 'GET', 'config/strategy/get/for/app/:', getStrategy),
   route('get_operation_plan_and_holiodays', 'POST', 'config/production/plan/holidays/for/app', getPlan),
   route('set_operation_plan', 'PUT', 'config/production/plan/rest/mode/modification/:/:', setPlan),
+  route('submit_repair', 'POST', 'service/repair/submit', submitRepair),
 ];
 
 export type Match = { route: Route; params: string[] } | 'wrong-method' | undefined;

@@ -20,6 +20,7 @@ export const OPERATIONS = [
   'get_operation_plan_and_holiodays',
   'set_operation_plan',
   'download_app',
+  'submit_repair',
 ] as const;
 
 export type OpName = (typeof OPERATIONS)[number];

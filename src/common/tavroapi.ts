@@ -443,4 +443,17 @@ export class TavroApi {
       },
     );
   }
+
+  // --- service -----------------------------------------------------------
+
+  /** The repair form's request: this app's own addition to the server's interface. */
+  static readonly REPAIR_SUBMIT_PATH = '/tavro/service/repair/submit';
+
+  submit_repair(malfunction: string, description: string): Promise<Model_common_response> {
+    return this.envelope(
+      'submit_repair',
+      Model_common_response,
+      this.send('post', `${TavroApi.REPAIR_SUBMIT_PATH}${this.tokenQuery()}`, { malfunction, description }),
+    );
+  }
 }
