@@ -1,3 +1,4 @@
+import { LatestLoad } from '../common/latest';
 import { applyReply } from '../common/reply';
 import { TavroApi } from '../common/tavroapi';
 import type { Model_station } from '../models/model_station';
@@ -22,7 +23,7 @@ export class StationListState extends PageState {
   offlineCount = 0;
   /** What stands in the search field, as typed (never trimmed). */
   searchText = '';
-  private listSeq = 0;
+  private readonly listLoad = new LatestLoad();
 
   constructor(context: BuildContext, stationStatus: number) {
     super();
@@ -32,10 +33,10 @@ export class StationListState extends PageState {
 
   /** Loads the list for the field's present text and the present filter. */
   async getStationList(): Promise<void> {
-    const seq = ++this.listSeq;
+    const isLatest = this.listLoad.start();
     const reply = await this.api.list_station_modules(this.searchText, this.stationStatus);
-    // A tab tapped twice quickly: only the newest request may fill the list.
-    if (seq !== this.listSeq) return;
+    // Two tabs tapped quickly: only the newest request may fill the list.
+    if (!isLatest()) return;
     applyReply(this, this.context, reply, (r) => {
       const data = r.data;
       if (data === null) return;
