@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { type PreviewServer, preview } from 'vite';
 import { CHROMIUM_ARGS, CLOUD_ORIGIN, PHONE, refuseOutside, routeToSim } from '../e2e/phone';
+import { touchDrag } from '../e2e/touch';
 import { DEMO_PASSWORD, DEMO_USER } from '../sim/seed';
 import { type SimHandle, startSim } from '../sim/server';
 import { Global } from '../src/common/global';
@@ -267,6 +268,7 @@ async function main(): Promise<void> {
     const mine = await repeat(() => fresh(app, (page) => openMineTab(page, app)));
     const plan = await repeat(() => fresh(harness, (page) => planPageOpen(page, harness)));
     const service = await repeat(() => fresh(app, (page) => serviceTabOpen(page, app)));
+    const alarms = await alarmListBench(fresh, harness);
     const js = await startupJs(browser, app, sim);
     const node = await decodeInNode(sim);
     const stationList = await stationListBench(fresh, sim, app);
@@ -295,6 +297,8 @@ async function main(): Promise<void> {
       measure(`node: JSON parse alone (${STATIONS})`, node.parse, STATIONS),
       measure(`node: fromJson alone (${STATIONS})`, node.fromJson, STATIONS),
       measure('mine tab: tap to header and rows', mine),
+      measure('alarm list: tap to first four cards', alarms.firstDraw),
+      measure('alarm list: pull-up wait end to eight cards', alarms.pullUp),
       measure(`station list: reply to first rows (${STATIONS})`, stationList.firstRows),
       measure(`station list: reply to rows in the page (${STATIONS})`, stationList.rowsInPage),
       measure(`station list: longest task scrolling (${STATIONS})`, stationList.longestTask),
@@ -406,6 +410,49 @@ async function planPageOpen(page: Page, harness: string): Promise<number> {
     await Promise.all([strategies, plan]);
     await page.getByRole('grid', { name: '运行计划日历' }).waitFor({ state: 'visible' });
   });
+}
+
+// --- alarm list -------------------------------------------------------------------------------
+
+type Fresh = <T>(origin: string, fn: (page: Page) => Promise<T>) => Promise<T>;
+
+/**
+ * The alarm list of all stations on the harness page: from the tap that opens it until its four
+ * cards are drawn, and a pull-up from the end of its two-second wait (skipped with the page's
+ * clock) until the eight cards of the next reply are drawn.
+ */
+async function alarmListBench(fresh: Fresh, harness: string): Promise<{ firstDraw: number[]; pullUp: number[] }> {
+  const open = async (page: Page) => {
+    const q = new URLSearchParams({ harness: 'scan', user: DEMO_USER, password: DEMO_PASSWORD });
+    await page.goto(`${harness}/harness.html?${q}`);
+    await page.getByText('已登录').waitFor({ state: 'visible' });
+  };
+  const cards = (page: Page) => page.locator('[data-route="alarm_list"] article');
+  const firstDraw = await repeat(() =>
+    fresh(harness, async (page) => {
+      await open(page);
+      const button = page.getByRole('button', { name: '告警列表' });
+      return timed(async () => {
+        await button.tap();
+        await cards(page).nth(3).waitFor({ state: 'visible' });
+      });
+    }),
+  );
+  const pullUp = await repeat(() =>
+    fresh(harness, async (page) => {
+      await page.clock.install();
+      await open(page);
+      await page.getByRole('button', { name: '告警列表' }).tap();
+      await cards(page).nth(3).waitFor({ state: 'visible' });
+      await touchDrag(page, { x: 195, y: 700 }, { x: 195, y: 350 });
+      await page.getByRole('progressbar', { name: '加载更多' }).waitFor({ state: 'visible' });
+      return timed(async () => {
+        await page.clock.runFor(2000);
+        await cards(page).nth(7).waitFor({ state: 'visible' });
+      });
+    }),
+  );
+  return { firstDraw, pullUp };
 }
 
 // --- station list with a large account ------------------------------------------------------

@@ -111,6 +111,18 @@ test.describe('the scanner', () => {
     expect(await trackStates(page)).toEqual(['ended']);
   });
 
+  test('a page sent to the background closes it and stops the camera', async ({ page }) => {
+    await openIdleScanner(page);
+    // What the web view reports when the app goes to the background (headless tabs never hide).
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(() => trackStates(page)).toEqual(['ended']);
+    await expect(scanner(page)).toHaveCount(0);
+    await expect(events(page)).toHaveText(['answer ""']);
+  });
+
   test('the system back closes it and leaves the page below alone', async ({ page }) => {
     await openIdleScanner(page);
     await systemBack(page);
@@ -158,5 +170,73 @@ test.describe('without camera permission', () => {
     await alert.getByRole('button', { name: '关闭' }).tap();
     await expect(scanner(page)).toHaveCount(0);
     await openScanner(page);
+  });
+
+  test('"扫一扫" shows the message and opens no page', async ({ page }) => {
+    await openHarness(page);
+    await page.getByRole('button', { name: '扫一扫', exact: true }).tap();
+    await scanner(page).getByRole('alert').getByRole('button', { name: '关闭' }).tap();
+    await expect(scanner(page)).toHaveCount(0);
+    await expect(page.locator('[data-route="scan_result"]')).toHaveCount(0);
+    await expect(page.getByText('已登录')).toBeVisible();
+  });
+});
+
+test.describe('"扫一扫" to the result page', () => {
+  const resultPages = (page: Page) => page.locator('[data-route="scan_result"]');
+  const menuScan = (page: Page) => page.getByRole('button', { name: '扫一扫', exact: true }).tap();
+
+  test("a block's code opens its result page with its row", async ({ page }) => {
+    showToCamera(camera, SEED_FACTS.scanCode);
+    await openHarness(page);
+    await menuScan(page);
+    await expect(resultPages(page).getByRole('button', { name: /000001/ })).toBeVisible();
+    await expect(resultPages(page)).toHaveCount(1);
+    expect(await trackStates(page)).toEqual(['ended']);
+  });
+
+  test('a Chinese code finds its block', async ({ page }) => {
+    showToCamera(camera, SEED_FACTS.chineseScanCode);
+    await openHarness(page);
+    await menuScan(page);
+    await expect(resultPages(page).getByRole('button', { name: /000002/ })).toBeVisible();
+  });
+
+  test('"重新扫码" scans again with its title and looks the new code up on the same page', async ({ page, sim }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    showToCamera(camera, 'ZB-NOPE-0001');
+    await openHarness(page);
+    await menuScan(page);
+    const result = resultPages(page);
+    await expect(result.getByText('未找到相关设备: ZB-NOPE-0001', { exact: true })).toBeVisible();
+
+    // Nothing in front of the camera: the scanner stays open with the rescan's title.
+    showToCamera(camera, null);
+    await result.getByRole('button', { name: '重新扫码' }).tap();
+    await expect(scanner(page).getByRole('heading', { name: '扫一扫' })).toBeVisible();
+    await scanner(page).getByRole('button', { name: '关闭' }).tap();
+    await expect(scanner(page)).toHaveCount(0);
+
+    showToCamera(camera, 'ZB-NOPE-0002');
+    await result.getByRole('button', { name: '重新扫码' }).tap();
+    await expect(result.getByText('未找到相关设备: ZB-NOPE-0002', { exact: true })).toBeVisible();
+    await expect(resultPages(page)).toHaveCount(1);
+    expect(logs).toContain('扫描结果:ZB-NOPE-0002');
+    const codes = (await sim.journal('get_data_equipment_info')).map((e) => e.url.split('?')[0].split('/').at(-2));
+    expect(codes).toEqual(['ZB-NOPE-0001', 'ZB-NOPE-0002']);
+  });
+
+  test('each menu scan pushes one page for its text, however many scans came before', async ({ page, sim }) => {
+    await openHarness(page);
+    for (const code of ['ZB-NOPE-0001', 'ZB-NOPE-0002', 'ZB-NOPE-0003']) {
+      showToCamera(camera, code);
+      await menuScan(page);
+      await expect(resultPages(page).getByText(`未找到相关设备: ${code}`, { exact: true })).toBeVisible();
+      await expect(resultPages(page)).toHaveCount(1);
+      await resultPages(page).getByRole('button', { name: '返回' }).tap();
+      await expect(resultPages(page)).toHaveCount(0);
+    }
+    expect(await sim.journal('get_data_equipment_info')).toHaveLength(3);
   });
 });

@@ -182,6 +182,16 @@ test("the menu's 运行计划 opens the station's plan; back returns to the same
   expect(await sim.journal('get_real_data_for_station')).toHaveLength(before);
 });
 
+test("the bell opens the station's alarms, also for a station without blocks", async ({ page, sim }) => {
+  await openTab(page, '总览');
+  await openStation(page, '上海嘉定安亭光储充一体化电站');
+  await stationPage(page).getByRole('button', { name: '告警' }).tap();
+  await expect(page.getByRole('heading', { name: '告警列表' })).toBeVisible();
+  await expect.poll(async () => (await sim.journal('list_alarm')).length).toBeGreaterThan(0);
+  const body = JSON.parse((await sim.journal('list_alarm'))[0].body);
+  expect([body.stationId, body.equipmentId]).toEqual([SEED_FACTS.emptyStationId, -1]);
+});
+
 test.describe('station page replies', () => {
   for (const [op, fault, text, relogin] of [
     ['get_real_data_for_station', { httpStatus: 401 }, '请重新登录！', true],

@@ -132,6 +132,16 @@ test.describe('station list', () => {
   });
 });
 
+test('the bell opens the alarms of every station', async ({ page, sim }) => {
+  await openTab(page, '总览');
+  await showList(page);
+  await list(page).getByRole('button', { name: '告警' }).tap();
+  await expect(page.getByRole('heading', { name: '告警列表' })).toBeVisible();
+  await expect.poll(async () => (await sim.journal('list_alarm')).length).toBeGreaterThan(0);
+  const body = JSON.parse((await sim.journal('list_alarm'))[0].body);
+  expect([body.stationId, body.equipmentId]).toEqual([-1, -1]);
+});
+
 test.describe('station list replies', () => {
   for (const [name, fault, text, relogin] of [
     ['HTTP 401', { httpStatus: 401 }, '请重新登录！', true],

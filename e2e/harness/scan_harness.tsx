@@ -5,15 +5,19 @@ import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Global } from '../../src/common/global';
 import { TavroApi } from '../../src/common/tavroapi';
-import { Navigator } from '../../src/platform/navigator';
+import { Navigator, PageRoute, useBuildContext } from '../../src/platform/navigator';
 import { registerWebScanner } from '../../src/platform/scanner/web_scanner';
 import { OrvScan, ScanConfig } from '../../src/scan/orv_scan';
+import { scanAndShowResult } from '../../src/scan/scan_and_show_result';
+import { showAlarmList } from '../../src/widgets/alarm_list_page';
+import { ScanResultPage } from '../../src/widgets/scan_result_page';
 import '../../src/theme.css';
 
 const params = new URLSearchParams(window.location.search);
 const num = (key: string, fallback: number) => (params.has(key) ? Number(params.get(key)) : fallback);
 
 function HarnessHome({ signedIn }: { signedIn: boolean }) {
+  const context = useBuildContext();
   const [log, setLog] = useState<string[]>([]);
   const add = (line: string) => setLog((l) => [...l, line]);
   const openScanner = () => {
@@ -36,8 +40,24 @@ function HarnessHome({ signedIn }: { signedIn: boolean }) {
   return (
     <main style={{ padding: 16 }}>
       <p>{signedIn ? '已登录' : '未登录'}</p>
+      <button type="button" onClick={() => scanAndShowResult(context)}>
+        扫一扫
+      </button>
       <button type="button" onClick={openScanner}>
         打开扫码器
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void context.navigator.push(
+            new PageRoute(() => <ScanResultPage code={params.get('code') ?? ''} />, 'scan_result'),
+          )
+        }
+      >
+        结果页
+      </button>
+      <button type="button" onClick={() => showAlarmList(context, num('equipmentId', -1), num('stationId', -1))}>
+        告警列表
       </button>
       <ol aria-label="events">
         {log.map((line, i) => (

@@ -1,4 +1,5 @@
 import { fixedText } from '../common/number_text';
+import { ForwardArrowIcon } from '../common/title_bar';
 import type { Model_equipment } from '../models/model_equipment';
 import { type BuildContext, useBuildContext } from '../platform/navigator';
 import styles from './equipment_item_page.module.css';
@@ -64,9 +65,9 @@ export function EquipmentItemPage({ equipment }: { equipment: Model_equipment })
         <span className={styles.power}>{powerLine(equipment.power)}</span>
       </span>
       <span className={styles.right}>
-        <svg className={styles.arrow} width="16" height="16" viewBox="0 0 16 16" aria-hidden="true" focusable="false">
-          <path d="M6 3l5 5-5 5" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
-        </svg>
+        <span className={styles.arrow}>
+          <ForwardArrowIcon size={16} />
+        </span>
         <span className={styles.remaining}>
           {remainingText(equipment.batterySystemRemainingPower, equipment.capacity)}
         </span>

@@ -9,6 +9,7 @@ import type { Model_equipment } from '../models/model_equipment';
 import type { Model_equipment_income_list } from '../models/model_equipment_income_list';
 import type { Model_station } from '../models/model_station';
 import { type BuildContext, PageRoute } from '../platform/navigator';
+import { showAlarmList } from './alarm_list_page';
 import { OperationPlanPage } from './operation_plan_page';
 
 const DAY_MS = 86_400_000;
@@ -163,6 +164,8 @@ export class StationInfoState extends StatisticsState {
     void this.context.navigator.push(new PageRoute(page, 'operation_plan'));
   }
 
-  // Wired to the alarm list once it exists.
-  openAlarms(): void {}
+  /** The station's alarms, of all its blocks. */
+  openAlarms(): void {
+    showAlarmList(this.context, -1, this.station.id);
+  }
 }

@@ -4,7 +4,8 @@ import { TavroApi } from '../common/tavroapi';
 import type { Model_station } from '../models/model_station';
 import type { BuildContext } from '../platform/navigator';
 import { PageState } from '../platform/page_state';
-import { beginScan, menuScanConfig } from '../scan/scan_start';
+import { scanAndShowResult } from '../scan/scan_and_show_result';
+import { showAlarmList } from './alarm_list_page';
 
 /** The status filters of the three tabs: all, online, offline. */
 export const STATUS_TABS = [
@@ -95,10 +96,11 @@ export class StationListState extends PageState {
 
   /** "扫一扫": every text the scanner reads opens its result page. */
   startScan(): void {
-    beginScan(menuScanConfig(), (code) => this.openScanResult(String(code)));
+    scanAndShowResult(this.context);
   }
 
-  // Wired to the alarm list and the scan result page once those pages exist.
-  openAlarms(): void {}
-  openScanResult(_code: string): void {}
+  /** The alarms of every station. */
+  openAlarms(): void {
+    showAlarmList(this.context, -1, -1);
+  }
 }

@@ -135,7 +135,15 @@ class Session {
     } catch {
       // Autoplay of a muted inline video is allowed; frames still arrive if play() complains.
     }
-    const decode = (await platformDetector()) ?? this.startWorker();
+    let decode: Decoder;
+    try {
+      decode = (await platformDetector()) ?? this.startWorker();
+    } catch (e) {
+      // No decoder (a worker the web view refuses): the camera is of no use either.
+      stopTracks(stream);
+      this.fail(e);
+      return;
+    }
     if (this.closed) return;
     const tick = async () => {
       if (this.closed) return;
