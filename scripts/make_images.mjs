@@ -586,7 +586,12 @@ const stationIcons = {
   ic_grid: `<path d="M36 6 L22 24 H50 Z M22 24 L14 66 M50 24 L58 66 M18 44 H54 M26 24 L46 44 M46 24 L26 44 M20 44 L52 66 M52 44 L20 66" fill="none" stroke="${BLUE}" stroke-width="4.5" stroke-linejoin="round" stroke-linecap="round"/>`,
   ic_viewmore: `<path d="M20 26 L36 42 L52 26 M20 40 L36 56 L52 40" fill="none" stroke="${BLUE}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
   ic_hidemore: `<path d="M20 46 L36 30 L52 46 M20 32 L36 16 L52 32" fill="none" stroke="${BLUE}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
-  // In the white popup menu.
+  // The title bars' alarm bell, white on the dark or pictured bar.
+  ic_appbar_alert: `<path d="M36 10 C24 10 18 19 18 30 V44 L12 52 H60 L54 44 V30 C54 19 48 10 36 10 Z" fill="#fff"/>
+    <path d="M29 57 A7 7 0 0 0 43 57 Z" fill="#fff"/><circle cx="52" cy="16" r="7" fill="${ORANGE}"/>`,
+  // In the white popup menus.
+  ic_scan: `<path d="M10 24 V14 a4 4 0 0 1 4 -4 H24 M48 10 H58 a4 4 0 0 1 4 4 V24 M62 48 V58 a4 4 0 0 1 -4 4 H48 M24 62 H14 a4 4 0 0 1 -4 -4 V48" fill="none" stroke="${NAVY}" stroke-width="5" stroke-linecap="round"/>
+    <path d="M16 36 H56" stroke="${BLUE}" stroke-width="5" stroke-linecap="round"/>`,
   ic_plan: `<rect x="10" y="14" width="52" height="48" rx="7" fill="none" stroke="${NAVY}" stroke-width="5"/>
     <path d="M10 28 H62" stroke="${NAVY}" stroke-width="5"/><path d="M24 8 V18 M48 8 V18" stroke="${NAVY}" stroke-width="5" stroke-linecap="round"/>
     <rect x="20" y="36" width="10" height="8" rx="2" fill="${NAVY}"/><rect x="34" y="36" width="10" height="8" rx="2" fill="${NAVY}"/><rect x="20" y="48" width="10" height="8" rx="2" fill="${NAVY}"/>`,
