@@ -92,6 +92,7 @@ async function startPreview(
             res.setHeader('Content-Type', 'text/html;charset=utf-8');
             res.end(BLANK_PAGE);
           });
+          serveStaticLoginPage(s, outDir);
         },
       },
     ],
@@ -139,19 +140,25 @@ async function coldStart(page: Page, app: string): Promise<void> {
   await userField(page).waitFor({ state: 'visible' });
 }
 
-/** The JS files of dist/assets the login page loads: raw and gzip bytes. */
+/**
+ * The JS files of dist/assets the login page loads: raw and gzip bytes. `afterInput` marks those
+ * asked for only once the form took input (the server layer, fetched when the browser is idle).
+ */
 async function startupJs(browser: Browser, app: string, sim: SimHandle) {
   return onFreshPage(browser, app, sim, async (page) => {
-    const urls = new Set<string>();
-    page.on('response', (r) => {
+    const urls = new Map<string, boolean>();
+    let usable = false;
+    page.on('request', (r) => {
       const u = new URL(r.url());
-      if (u.origin === app && u.pathname.endsWith('.js')) urls.add(u.pathname);
+      if (u.origin === app && u.pathname.endsWith('.js') && !urls.has(u.pathname)) urls.set(u.pathname, usable);
     });
     await coldStart(page, app);
+    await formTakesInput(page);
+    usable = true;
     await page.waitForLoadState('networkidle');
-    const files = [...urls].sort().map((path) => {
+    const files = [...urls].sort().map(([path, afterInput]) => {
       const body = readFileSync(join(ROOT, 'dist', path));
-      return { path, raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
+      return { path, raw: body.length, gzip: gzipSync(body, { level: 9 }).length, afterInput };
     });
     return {
       files,
@@ -241,6 +248,8 @@ async function main(): Promise<void> {
     const signIn = await repeat(() =>
       fresh(app, async (page) => {
         await coldStart(page, app);
+        // The pre-rendered form shows before its script runs; a tap then would go nowhere.
+        await formTakesInput(page);
         await userField(page).fill(DEMO_USER);
         await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
         const button = page.getByRole('button', { name: '登录', exact: true });
@@ -271,6 +280,7 @@ async function main(): Promise<void> {
     const alarms = await alarmListBench(fresh, harness);
     const js = await startupJs(browser, app, sim);
     const node = await decodeInNode(sim);
+    const chromiumDecode = await decodeInChromium(browser, harness, sim);
     const stationList = await stationListBench(fresh, sim, app);
 
     const base = median(baseline);
@@ -299,10 +309,13 @@ async function main(): Promise<void> {
       measure('mine tab: tap to header and rows', mine),
       measure('alarm list: tap to first four cards', alarms.firstDraw),
       measure('alarm list: pull-up wait end to eight cards', alarms.pullUp),
+      measure(`chromium: JSON.parse alone (${STATIONS})`, chromiumDecode.plain, STATIONS),
+      measure(`chromium: decode into models (${STATIONS})`, chromiumDecode.models, STATIONS),
       measure(`station list: reply to first rows (${STATIONS})`, stationList.firstRows),
       measure(`station list: reply to rows in the page (${STATIONS})`, stationList.rowsInPage),
       measure(`station list: longest task scrolling (${STATIONS})`, stationList.longestTask),
     ];
+    measures.push(...(await startupAgainstFloor(fresh, app, measure)));
 
     const pad = (s: string, n: number) => s.padEnd(n);
     const num = (x: number, d = 1) => x.toFixed(d).padStart(9);
@@ -312,9 +325,17 @@ async function main(): Promise<void> {
       const per = m.perStationUs === undefined ? '' : num(m.perStationUs, 2);
       console.log(`${pad(m.name, 44)} ${num(m.medianMs)}   ${spread}  ${num(m.ratio, 2)}x  ${per}`);
     }
+    const decodeRatio = median(chromiumDecode.models) / median(chromiumDecode.plain);
+    console.log(
+      `\nchromium decode of ${STATIONS} stations: ${decodeRatio.toFixed(2)}x JSON.parse (goal at most 2x); ` +
+        `longest task of list_station_modules ${chromiumDecode.longestTaskMs.toFixed(0)} ms (goal at most 200 ms)`,
+    );
     const kb = (b: number) => `${(b / 1024).toFixed(1)} KiB`;
     console.log(`\nstart-up JS: ${js.files.length} files, ${kb(js.raw)} raw, ${kb(js.gzip)} gzip`);
-    for (const f of js.files) console.log(`  ${pad(f.path, 36)} ${kb(f.raw).padStart(11)} ${kb(f.gzip).padStart(11)}`);
+    for (const f of js.files) {
+      const when = f.afterInput ? '  after the form takes input' : '';
+      console.log(`  ${pad(f.path, 36)} ${kb(f.raw).padStart(11)} ${kb(f.gzip).padStart(11)}${when}`);
+    }
     const seconds = (performance.now() - started) / 1000;
     console.log(
       `\nChromium ${browserVersion}, CPU slowdown ${CPU_SLOWDOWN}x, ${cpus().length} CPUs, ${seconds.toFixed(0)} s`,
@@ -333,6 +354,7 @@ async function main(): Promise<void> {
       stations: STATIONS,
       measures,
       startupJs: js,
+      chromiumDecode: { ratio: decodeRatio, longestTaskMs: chromiumDecode.longestTaskMs },
       seconds,
     };
     writeFileSync(join(outDir, 'latest.json'), `${JSON.stringify(report, null, 2)}\n`);
@@ -453,6 +475,197 @@ async function alarmListBench(fresh: Fresh, harness: string): Promise<{ firstDra
     }),
   );
   return { firstDraw, pullUp };
+}
+
+// --- decoding in Chromium ---------------------------------------------------------------------
+
+/**
+ * The 10,000-station reply in Chromium at the bench's CPU slowdown, on the harness page: plain
+ * JSON.parse against the app's decode into models, taken in turn in the same page, and the
+ * longest task while TavroApi.list_station_modules fetches and decodes it.
+ */
+async function decodeInChromium(
+  browser: Browser,
+  harness: string,
+  sim: SimHandle,
+): Promise<{ plain: number[]; models: number[]; longestTaskMs: number }> {
+  await sim.control.seed(STATIONS);
+  Global.baseUrl = sim.baseUrl;
+  TavroApi.init();
+  if (!(await new TavroApi().doLogin(DEMO_USER, DEMO_PASSWORD))) throw new Error('demo login failed');
+  const res = await fetch(
+    `${sim.baseUrl}/tavro/config/station/info/forApp/-1?access_token=${encodeURIComponent(Global.access_toke ?? '')}`,
+    { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"name":""}' },
+  );
+  const text = await res.text();
+  type Harness = {
+    sameAsSource(text: string): boolean;
+    time(text: string, runs: number): { plain: number[]; models: number[] };
+    listStations(baseUrl: string, user: string, password: string): Promise<{ stations: number; longestTaskMs: number }>;
+  };
+  const result = await onFreshPage(browser, harness, sim, async (page) => {
+    await page.goto(`${harness}/harness.html?harness=json`);
+    await page.getByText('JSON readers ready').waitFor({ state: 'visible' });
+    const same = await page.evaluate(
+      (t) => (window as never as { tavroJson: Harness }).tavroJson.sameAsSource(t),
+      text,
+    );
+    if (!same) throw new Error('the fast reader and the source-text reader decode the stations differently');
+    const times = await page.evaluate(
+      ([t, runs]) => (window as never as { tavroJson: Harness }).tavroJson.time(t, runs),
+      [text, RUNS + 1] as const,
+    );
+    let longestTaskMs = 0;
+    for (let i = 0; i < 3; i++) {
+      const call = await page.evaluate(
+        ([origin, user, password]) =>
+          (window as never as { tavroJson: Harness }).tavroJson.listStations(origin, user, password),
+        [CLOUD_ORIGIN, DEMO_USER, DEMO_PASSWORD] as const,
+      );
+      if (call.stations !== STATIONS) throw new Error(`list_station_modules gave ${call.stations} stations`);
+      longestTaskMs = Math.max(longestTaskMs, call.longestTaskMs);
+    }
+    // The first run of each warms up.
+    return { plain: times.plain.slice(1), models: times.models.slice(1), longestTaskMs };
+  });
+  await sim.control.reset();
+  return result;
+}
+
+// --- Start-up against the static-page floor -------------------------------------------------------
+// The floor is the login page's own markup, CSS and images with no script at all: the built
+// index.html without its script tags, served by the same preview server. The app's first paint and
+// the moment its form takes input (React has bound the user-name field) are set against it.
+
+const STATIC_LOGIN_PATH = '/__bench_static_login.html';
+
+/** At the site's root, so that the page's relative image paths resolve as in the app. */
+function serveStaticLoginPage(server: PreviewServer, outDir: string): void {
+  if (outDir !== 'dist') return;
+  const html = readFileSync(join(ROOT, outDir, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="modulepreload"[^>]*>/g, '');
+  server.middlewares.use(STATIC_LOGIN_PATH, (_req, res) => {
+    res.setHeader('Content-Type', 'text/html;charset=utf-8');
+    res.end(html);
+  });
+}
+
+/**
+ * Whether the UI library has bound the user-name field's handlers: from then on the form takes
+ * input. Both React ("__reactProps…") and preact ("__e", "__a") keep them in "__" properties of the node.
+ */
+function reactBound(): boolean {
+  const input = document.querySelector('input[autocomplete="username"]');
+  return !!input && Object.keys(input).some((k) => k.startsWith('__'));
+}
+
+async function formTakesInput(page: Page): Promise<void> {
+  await page.waitForFunction(reactBound);
+}
+
+interface PaintTimes {
+  fcp: number;
+  lcp: number;
+  /** When the user-name field got React's handlers; NaN on the static page. */
+  usable: number;
+}
+
+/** Paint times from the page's own clock (0 = navigation start). */
+async function paintTimes(page: Page, url: string, waitUsable: boolean): Promise<PaintTimes> {
+  // The init script runs in the page, where only its own source exists: the check goes in as text.
+  await page.addInitScript(`(() => {
+    const bound = ${reactBound.toString()};
+    const poll = () => {
+      if (bound()) window.__benchUsable = performance.now();
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  })()`);
+  await page.goto(url, { waitUntil: 'load' });
+  await userField(page).waitFor({ state: 'visible' });
+  if (waitUsable) await page.waitForFunction(() => (window as { __benchUsable?: number }).__benchUsable !== undefined);
+  return page.evaluate(
+    () =>
+      new Promise<PaintTimes>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entries = list.getEntries();
+          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
+          const lcp = entries[entries.length - 1]?.startTime ?? Number.NaN;
+          resolve({ fcp, lcp, usable: (window as { __benchUsable?: number }).__benchUsable ?? Number.NaN });
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      }),
+  );
+}
+
+async function startupAgainstFloor(
+  fresh: <T>(origin: string, fn: (page: Page) => Promise<T>) => Promise<T>,
+  app: string,
+  measure: (name: string, runsMs: number[]) => Measure,
+): Promise<Measure[]> {
+  const collect = async (url: string, waitUsable: boolean) => {
+    const runs: PaintTimes[] = [];
+    await repeat(async () => {
+      const t = await fresh(app, (page) => paintTimes(page, url, waitUsable));
+      runs.push(t);
+      return 0;
+    });
+    // repeat() discards its warm-up run.
+    return runs.slice(1);
+  };
+  const floor = await collect(app + STATIC_LOGIN_PATH, false);
+  const real = await collect(`${app}/`, true);
+  const rows = [
+    measure(
+      'floor: static login page, first paint',
+      floor.map((t) => t.fcp),
+    ),
+    measure(
+      'floor: static login page, LCP',
+      floor.map((t) => t.lcp),
+    ),
+    measure(
+      'app: login first paint',
+      real.map((t) => t.fcp),
+    ),
+    measure(
+      'app: login LCP',
+      real.map((t) => t.lcp),
+    ),
+    measure(
+      'app: login form takes input',
+      real.map((t) => t.usable),
+    ),
+  ];
+  // Side by side: the same app on preact/compat, when its build is there
+  // (npm install --no-save preact preact-render-to-string; TAVRO_UI=preact npx vite build --outDir dist-preact).
+  if (existsSync(join(ROOT, 'dist-preact'))) {
+    const preact = await startPreview('dist-preact', 4192);
+    try {
+      const runs: PaintTimes[] = [];
+      await repeat(async () => {
+        runs.push(await fresh(preact.origin, (page) => paintTimes(page, `${preact.origin}/`, true)));
+        return 0;
+      });
+      const timed = runs.slice(1);
+      rows.push(
+        measure(
+          'preact/compat: login first paint',
+          timed.map((t) => t.fcp),
+        ),
+        measure(
+          'preact/compat: login form takes input',
+          timed.map((t) => t.usable),
+        ),
+      );
+    } finally {
+      await preact.server.close();
+    }
+  }
+  const floorMs = rows[0].medianMs;
+  console.log(`\nagainst the floor (static first paint, median ${floorMs.toFixed(1)} ms):`);
+  for (const r of rows.slice(1)) console.log(`  ${r.name.padEnd(40)} ${(r.medianMs / floorMs).toFixed(2)}x`);
+  return rows;
 }
 
 // --- station list with a large account ------------------------------------------------------

@@ -10,6 +10,7 @@ import {
   systemBack,
   test,
 } from './fixtures';
+import { routeToSim } from './phone';
 
 const FAILED = '登录失败，请检查用户名或密码';
 
@@ -142,6 +143,74 @@ test.describe('login', () => {
     await expect(tabBar(page)).toHaveCount(0);
   });
 
+  test('Enter in a field submits as a tap on "登录" does, with the same rules', async ({ page, sim }) => {
+    // No user name: Enter does nothing, as a tap would.
+    await passwordField(page).fill(DEMO_PASSWORD);
+    await passwordField(page).press('Enter');
+    await expect(page.getByText('用户名不能为空！')).toBeVisible();
+    await userField(page).fill(DEMO_USER);
+    await userField(page).press('Enter');
+    await expect(tabBar(page)).toBeVisible();
+    expect(await sim.journal('doLogin')).toHaveLength(1);
+    // The page stays where it is: no form navigation, no field in the address.
+    expect(new URL(page.url()).search).toBe('');
+  });
+
+  test('the button shows that it works while the token request runs, and returns to normal', async ({ page, sim }) => {
+    await sim.fault({ op: 'doLogin', delayMs: 1500 });
+    await signIn(page, DEMO_USER, 'wrong');
+    await expect(loginButton(page)).toHaveAttribute('aria-busy', 'true');
+    const spinner = loginButton(page).locator('[class*="spinner"]');
+    await expect(spinner).toBeVisible();
+    const box = await spinner.boundingBox();
+    const text = await loginButton(page).evaluate((b) => {
+      const r = document.createRange();
+      r.selectNodeContents(b.lastChild as Node);
+      return r.getBoundingClientRect().toJSON() as DOMRect;
+    });
+    // Beside the text, at its left.
+    expect(box && box.x + box.width).toBeLessThanOrEqual(text.x);
+    expect(box && Math.abs(box.y + box.height / 2 - (text.y + text.height / 2))).toBeLessThan(2);
+    await expect(page.getByText(FAILED)).toHaveCount(2);
+    await expect(loginButton(page)).toHaveAttribute('aria-busy', 'false');
+    await expect(spinner).toHaveCount(0);
+    expect(await sim.journal('doLogin')).toHaveLength(1);
+  });
+
+  test('the password dots come from a Latin face, not the wide CJK ones', async ({ page }) => {
+    await passwordField(page).fill('secret');
+    // Width of the masking dot in the field's own font, as a share of the font size.
+    const share = await passwordField(page).evaluate((input) => {
+      const style = getComputedStyle(input);
+      const ctx = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+      ctx.font = `${style.fontSize} ${style.fontFamily}`;
+      return ctx.measureText('\u2022').width / Number.parseFloat(style.fontSize);
+    });
+    expect(share).toBeLessThan(0.6);
+  });
+
+  test('a tap on the eye with the password field focused: it toggles, and the field refuses the focus for 100 ms', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.reload();
+    await passwordField(page).fill('secret');
+    await passwordField(page).tap();
+    await expect(passwordField(page)).toBeFocused();
+    // Time stands still from here until the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.getByRole('button', { name: '显示密码' }).tap();
+    await expect(passwordField(page)).toHaveAttribute('type', 'text');
+    await expect(passwordField(page)).not.toBeFocused();
+    // Within the 100 ms the field does not take the focus, so no keyboard opens.
+    await passwordField(page).tap();
+    await expect(passwordField(page)).not.toBeFocused();
+    await page.clock.runFor(100);
+    await passwordField(page).tap();
+    await expect(passwordField(page)).toBeFocused();
+    await expect(passwordField(page)).toHaveValue('secret');
+  });
+
   test('the eye button shows and hides the password without taking the focus', async ({ page }) => {
     await passwordField(page).fill('secret');
     await page.touchscreen.tap(195, 40);
@@ -244,12 +313,39 @@ test.describe('server settings', () => {
     expect(await sim.journal()).toHaveLength(0);
   });
 
-  test('an invalid stored address leaves the cloud server', async ({ page, sim }) => {
-    await setPreferences(page, { hostType: '2', customizeHost: '1.2.3' });
+  for (const address of ['256.1.1.1', '1.2.3', 'admin@127.0.0.2', '']) {
+    test(`a stored own address that names no host (${JSON.stringify(address)}) sends nothing anywhere`, async ({
+      page,
+      sim,
+      ownServer,
+    }) => {
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).port === '8081') sent.push(r.url());
+      });
+      await setPreferences(page, { hostType: '2', customizeHost: address });
+      await page.goto('/');
+      await signIn(page);
+      await expect(page.getByText(FAILED)).toHaveCount(2);
+      expect(sent).toEqual([]);
+      expect(await sim.journal()).toHaveLength(0);
+      expect(await ownServer.journal()).toHaveLength(0);
+      // The dialog shows the own server, which is where the login was meant to go.
+      await page.getByRole('button', { name: '登录设置' }).tap();
+      await expect(dialog(page).getByRole('radio', { name: '本地服务' })).toBeChecked();
+    });
+  }
+
+  test('a stored host name is used as it is', async ({ page, sim, ownServer }) => {
+    const host = 'tavro-own.example';
+    await routeToSim(page, `http://${host}:8081`, ownServer.baseUrl);
+    await setPreferences(page, { hostType: '2', customizeHost: host });
     await page.goto('/');
     await signIn(page);
     await expect(tabBar(page)).toBeVisible();
-    expect(await sim.journal('doLogin')).toHaveLength(1);
+    const [login] = await ownServer.journal('doLogin');
+    expect(login).toBeDefined();
+    expect(await sim.journal()).toHaveLength(0);
   });
 });
 

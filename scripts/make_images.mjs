@@ -340,6 +340,28 @@ async function renderPng(page, markup, w, h, file) {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, png);
   console.log('wrote', file);
+  return png;
+}
+
+/** The start-up images also as WebP (same name, .webp), encoded by Chromium's canvas. */
+async function writeWebp(page, png, file, quality) {
+  const dataUrl = await page.evaluate(
+    async ({ src, q }) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      canvas.getContext('2d').drawImage(img, 0, 0);
+      return canvas.toDataURL('image/webp', q);
+    },
+    { src: `data:image/png;base64,${png.toString('base64')}`, q: quality },
+  );
+  if (!dataUrl.startsWith('data:image/webp')) throw new Error('this Chromium cannot encode WebP');
+  const out = file.replace(/\.png$/, '.webp');
+  writeFileSync(out, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
+  console.log('wrote', out);
 }
 
 // --- GIF89a encoder (palette of at most 256 colours, LZW) -------------------------------------
@@ -700,8 +722,10 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  await renderPng(page, icon, 240, 240, join(root, 'icon', 'Icon.png'));
-  await renderPng(page, bgLogin, 780, 640, join(root, 'bg', 'bg_login.png'));
+  const iconFile = join(root, 'icon', 'Icon.png');
+  await writeWebp(page, await renderPng(page, icon, 240, 240, iconFile), iconFile, 0.85);
+  const bgFile = join(root, 'bg', 'bg_login.png');
+  await writeWebp(page, await renderPng(page, bgLogin, 780, 640, bgFile), bgFile, 0.8);
   await renderPng(page, bgMine, 780, 520, join(root, 'bg', 'bg_mine.png'));
   await renderPng(page, avatar, 216, 216, join(root, 'icon', 'ic_avatar.png'));
   await renderPng(page, mineUpdate, 72, 72, join(root, 'icon', 'ic_mine_update.png'));

@@ -45,6 +45,8 @@ export interface FaultSpec {
   hang?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Pads a good JSON reply with a "padding" text to about this many bytes (an oversized reply). */
+  padBytes?: number;
   /** How many requests it applies to; all of them when absent. */
   times?: number;
 }

@@ -89,6 +89,7 @@ function parseFault(v: unknown): FaultSpec | string {
   if (!wholeIn('httpStatus', 200, 599)) return 'httpStatus is a whole number from 200 to 599';
   if (!wholeIn('delayMs', 0, 600_000)) return 'delayMs is a whole number of milliseconds';
   if (!wholeIn('times', 1, Number.MAX_SAFE_INTEGER)) return 'times is a whole number from 1';
+  if (!wholeIn('padBytes', 0, 256 * 1024 * 1024)) return 'padBytes is a whole number of bytes up to 256 MiB';
   for (const key of ['status', 'message', 'rawBody']) {
     if (f[key] !== undefined && typeof f[key] !== 'string') return `${key} is a text`;
   }
@@ -239,6 +240,7 @@ export function createSimServer(opts: SimOptions = {}): SimServer {
     if (fault && reply.status >= 200 && reply.status < 300 && isJsonRecord(reply.json)) {
       applyToReply(fault, reply, route.statusKey, route.statusKey === 'code' ? '0' : '2000');
       if (fault.wrongKind) spoil(route.op, reply.json);
+      if (fault.padBytes) reply.json.padding = 'x'.repeat(fault.padBytes);
       if (fault.httpStatus !== undefined) reply.status = fault.httpStatus;
     }
     if (reply.raw !== undefined) return send(res, reply.status, reply.raw, reply.type ?? 'text/plain;charset=UTF-8');

@@ -30,9 +30,12 @@ export function isTextField(el: Element | null): el is HTMLElement {
   return el instanceof HTMLElement && el.isContentEditable;
 }
 
+/** What takes a tap for itself: the focus after it is that control's handler's to decide. */
+const CONTROL = 'button, a[href], select, summary, input, [role="button"], [role="link"], [role="radio"]';
+
 /**
- * Drops the keyboard focus when a tap lands outside every text field. It listens on the document,
- * after the app's own handlers, so a control that stops the click keeps the tap for itself.
+ * Drops the keyboard focus when a tap lands outside every text field and every control. It listens
+ * on the document, after the app's own handlers, so a control that stops the click keeps the tap too.
  */
 export function DismissKeyboardFrame({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -44,7 +47,7 @@ export function DismissKeyboardFrame({ children }: { children: ReactNode }) {
       const active = document.activeElement;
       if (!isTextField(active) || !frame.contains(active)) return;
       for (let el: Element | null = target; el && el !== frame; el = el.parentElement) {
-        if (isTextField(el)) return;
+        if (isTextField(el) || el.matches(CONTROL)) return;
       }
       active.blur();
     };

@@ -1,21 +1,44 @@
-import { type ReactNode, useRef } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { RenameDialog } from './common/dialog';
-import { Global } from './common/global';
+import { Global, type ServerLayer } from './common/global';
+import { storedServerBaseUrl } from './common/server_address';
 import { Settings } from './common/settings';
-import { TavroApi } from './common/tavroapi';
 import { NavigationPage } from './index';
 import styles from './login.module.css';
-import { ownServerBaseUrl, RenameDialogContent } from './login_dialog_content';
 import { type BuildContext, ModalRoute, PageRoute, showDialog } from './platform/navigator';
 import { PageState, usePageState } from './platform/page_state';
 import { AppPreferences, type PreferencesStore } from './platform/preferences';
 import { ProcessExit } from './platform/process_exit';
 import { SecureStore } from './platform/secure_store';
 import { StatusBar } from './platform/status_bar';
-import { PrivacyPolicyPage } from './privacy_policy_page';
-import { UserAgreementPage } from './user_agreement_page';
 
 const LOGIN_FAILED = '登录失败，请检查用户名或密码';
+
+/**
+ * A view that the login page opens only on demand, so its code stays out of the start-up JavaScript.
+ * A chunk that cannot be fetched shows nothing rather than taking the app down.
+ */
+function onDemand(load: () => Promise<ComponentType>): ComponentType {
+  const nothing: ComponentType = () => null;
+  return lazy(() =>
+    load().then(
+      (view) => ({ default: view }),
+      () => {
+        console.log('error: view unavailable');
+        return { default: nothing };
+      },
+    ),
+  );
+}
+
+const loadLegalPages = () => Promise.all([import('./user_agreement_page'), import('./privacy_policy_page')]);
+const UserAgreementPage = onDemand(() => loadLegalPages().then(([m]) => m.UserAgreementPage));
+const PrivacyPolicyPage = onDemand(() => loadLegalPages().then(([, m]) => m.PrivacyPolicyPage));
+const ServerSettings = onDemand(() =>
+  import('./login_dialog_content').then(({ RenameDialogContent }) => () => (
+    <RenameDialog content={<RenameDialogContent title="登录设置" />} />
+  )),
+);
 
 /** Counts successful logins: a user record that arrives for an earlier one is dropped. */
 let loginGeneration = 0;
@@ -35,8 +58,9 @@ export class LoginState extends PageState {
   fieldsVersion = 0;
   /** The eye button keeps the password field from taking the focus for a moment. */
   passwordFocusable = true;
+  /** While the token request runs: the button shows it and ignores taps. */
+  loggingIn = false;
   private edited = false;
-  private loggingIn = false;
 
   constructor(context: BuildContext) {
     super();
@@ -58,8 +82,8 @@ export class LoginState extends PageState {
       const hostType = await prefs.getString('hostType');
       const host = await prefs.getString('customizeHost');
       if (!this.mounted) return;
-      // A stored address gets the same check as a typed one; a bad one leaves the base URL alone.
-      if (hostType === '2' && host) Global.baseUrl = ownServerBaseUrl(host) ?? Global.baseUrl;
+      // The own server the dialog shows, or none at all: never the cloud behind the user's back.
+      if (hostType === '2' && host !== undefined) Global.baseUrl = storedServerBaseUrl(host);
       if (!this.edited) {
         this.username = user;
         this.password = password;
@@ -111,12 +135,16 @@ export class LoginState extends PageState {
   async submit(): Promise<void> {
     // One token request at a time: a second tap while it runs would push a second shell.
     if (!this.username || this.errorText !== undefined || this.loggingIn) return;
-    this.loggingIn = true;
+    this.setState(() => {
+      this.loggingIn = true;
+    });
     let ok: boolean;
     try {
       ok = await this.doLogin();
     } finally {
-      this.loggingIn = false;
+      this.setState(() => {
+        this.loggingIn = false;
+      });
     }
     if (!this.mounted) return;
     if (ok) {
@@ -131,7 +159,15 @@ export class LoginState extends PageState {
   }
 
   async doLogin(): Promise<boolean> {
-    const ok = await new TavroApi().doLogin(this.username ?? '', this.password ?? '');
+    let server: ServerLayer;
+    try {
+      server = await Global.server();
+    } catch {
+      // The server layer could not be fetched: the same as a request without an answer.
+      console.log('error: server layer unavailable');
+      return false;
+    }
+    const ok = await new server.TavroApi().doLogin(this.username ?? '', this.password ?? '');
     if (ok) await this.saveUser();
     return ok;
   }
@@ -143,26 +179,43 @@ export class LoginState extends PageState {
 
   async getUserInfo(): Promise<void> {
     const generation = ++loginGeneration;
-    const user = await new TavroApi().get_data_userinfo();
+    const user = await Global.server().then(
+      (server) => new server.TavroApi().get_data_userinfo(),
+      () => null,
+    );
     if (generation === loginGeneration) Global.user = user ?? undefined;
   }
 
   selectHost(): void {
     void showDialog(this.context, {
-      builder: () => <RenameDialog content={<RenameDialogContent title="登录设置" />} />,
+      builder: () => (
+        <Suspense fallback={null}>
+          <ServerSettings />
+        </Suspense>
+      ),
       barrierDismissible: false,
       name: 'server-settings',
     });
   }
 
   _showPrivacyPolicyDialog(): void {
+    // The dialog's links lead to the legal pages: fetch them now, so they open without a blank moment.
+    void loadLegalPages().catch(() => undefined);
     const route: ModalRoute<void> = new ModalRoute<void>({
       presentation: 'dialog',
       barrierDismissible: false,
       name: 'privacy-consent',
       builder: () => (
         <PrivacyPolicyDialog
-          onOpen={(page) => void this.context.navigator.push(new PageRoute(page))}
+          onOpen={(Page) =>
+            void this.context.navigator.push(
+              new PageRoute(() => (
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              )),
+            )
+          }
           onDecline={() => ProcessExit.exit(0)}
           onAgree={async () => {
             await this.prefs?.setString('isAgreePrivacyPolicy', 'true');
@@ -180,7 +233,7 @@ function PrivacyPolicyDialog({
   onDecline,
   onAgree,
 }: {
-  onOpen: (page: () => ReactNode) => void;
+  onOpen: (page: ComponentType) => void;
   onDecline: () => void;
   onAgree: () => void;
 }) {
@@ -195,11 +248,11 @@ function PrivacyPolicyDialog({
           {
             '        感谢您使用“岚川Tavro”!我们非常重视您的个人信息和隐私保护。为了更好地保障您的个人权益，在您使用我们的产品前，请务必审慎阅读'
           }
-          <button type="button" className={styles.link} onClick={() => onOpen(() => <UserAgreementPage />)}>
+          <button type="button" className={styles.link} onClick={() => onOpen(UserAgreementPage)}>
             《用户协议》
           </button>
           和
-          <button type="button" className={styles.link} onClick={() => onOpen(() => <PrivacyPolicyPage />)}>
+          <button type="button" className={styles.link} onClick={() => onOpen(PrivacyPolicyPage)}>
             《隐私政策》
           </button>
           {'内的所有条款，尤其是: \n'}
@@ -243,14 +296,44 @@ export function LoginPage() {
     void StatusBar.setTransparent();
     return new LoginState(context);
   });
+  const userRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    // The first frame is painted before the script runs: keep what was typed into it meanwhile.
+    const typedUser = userRef.current?.value;
+    const typedPassword = passwordRef.current?.value;
+    if (typedUser) state.onUsernameChanged(typedUser);
+    if (typedPassword) state.onPasswordChanged(typedPassword);
+  }, [state]);
   const userError = state.errorText ?? (state.username ? undefined : '用户名不能为空！');
   return (
     <div className={styles.page}>
       <div className={styles.canvas}>
-        <img className={styles.bg} src="images/bg/bg_login.png" alt="" />
+        {/* WebP where the WebView reads it (all current ones), the PNG otherwise. */}
+        <picture>
+          <source srcSet="images/bg/bg_login.webp" type="image/webp" />
+          <img
+            className={styles.bg}
+            src="images/bg/bg_login.png"
+            alt=""
+            width={780}
+            height={640}
+            fetchPriority="high"
+          />
+        </picture>
         <h1 className={styles.greeting}>Tavro, 欢迎您回来!</h1>
-        <div className={styles.card}>
+        <form
+          className={styles.card}
+          aria-label="登录"
+          // Until the script has taken the page over, a submit goes nowhere (no fields in the address).
+          method="dialog"
+          noValidate
+          onSubmit={(e) => {
+            // Enter in a field submits the form: the same rules as a tap on "登录".
+            e.preventDefault();
+            void state.submit();
+          }}
+        >
           <div className={styles.fields} key={state.fieldsVersion}>
             <label className={styles.field}>
               <span className={styles.fieldIcon}>
@@ -258,6 +341,7 @@ export function LoginPage() {
               </span>
               <span className={userError ? styles.inputLineError : styles.inputLine}>
                 <input
+                  ref={userRef}
                   className={styles.input}
                   defaultValue={state.userFieldText}
                   placeholder="请输入用户名"
@@ -315,15 +399,19 @@ export function LoginPage() {
           </div>
           <div className={styles.submitArea}>
             <button
-              type="button"
+              type="submit"
               className={state.isCanLogin ? styles.submit : styles.submitPale}
-              onClick={() => void state.submit()}
+              aria-busy={state.loggingIn}
             >
+              {state.loggingIn && <span className={styles.spinner} aria-hidden="true" />}
               登录
             </button>
           </div>
-        </div>
-        <img className={styles.icon} src="images/icon/Icon.png" alt="岚川Tavro" width={80} height={80} />
+        </form>
+        <picture>
+          <source srcSet="images/icon/Icon.webp" type="image/webp" />
+          <img className={styles.icon} src="images/icon/Icon.png" alt="岚川Tavro" width={80} height={80} />
+        </picture>
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { Global } from './common/global';
-import { SERVER_PORT, Settings } from './common/settings';
+import { cloudBaseUrl, ownServerBaseUrl, readWhole, validateIp } from './common/server_address';
+import { Settings } from './common/settings';
 import styles from './login_dialog_content.module.css';
 import type { BuildContext } from './platform/navigator';
 import { PageState, usePageState } from './platform/page_state';
@@ -7,42 +8,6 @@ import { AppPreferences, type PreferencesStore } from './platform/preferences';
 
 /** Height of the dialog's button row. */
 export const btnHeight = 60.0;
-
-/** A whole number as the settings are written: optional sign, decimal digits or 0x and hex digits. */
-export function readWhole(text: string): number | undefined {
-  const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/.exec(text.trim());
-  if (!m) return undefined;
-  const n = m[2] !== undefined ? Number.parseInt(m[2], 16) : Number.parseInt(m[3], 10);
-  return m[1] === '-' ? -n : n;
-}
-
-/** The four numbers of a valid IPv4 address text, or undefined. */
-export function ipv4Parts(text: string | null | undefined): number[] | undefined {
-  const parts = (text ?? '').split('.');
-  if (parts.length !== 4) return undefined;
-  const nums: number[] = [];
-  for (const [i, part] of parts.entries()) {
-    const n = readWhole(part);
-    if (n === undefined || n < (i === 0 ? 1 : 0) || n > 255) return undefined;
-    nums.push(n === 0 ? 0 : n);
-  }
-  return nums;
-}
-
-export function validateIp(text: string | null | undefined): boolean {
-  return ipv4Parts(text) !== undefined;
-}
-
-/**
- * The base URL of an own server. It is built from the dotted-decimal form of the numbers read,
- * never from the typed text, which a browser would read otherwise ("010.0.0.1" as 8.0.0.1).
- */
-export function ownServerBaseUrl(address: string | null | undefined): string | undefined {
-  const parts = ipv4Parts(address);
-  return parts && `http://${parts.join('.')}:${SERVER_PORT}`;
-}
-
-export const cloudBaseUrl = (): string => `http://${Settings.cloudHost}:${SERVER_PORT}`;
 
 export class _RenameDialogContentState extends PageState {
   private readonly context: BuildContext;

@@ -1,7 +1,17 @@
 import type { Model_userinfo } from '../models/model_userinfo';
 import { AppInfo } from '../platform/app_info';
 import { SERVER_PORT, Settings } from './settings';
-import { TavroApi } from './tavroapi';
+
+/** The server layer (TavroApi, the models, axios, date-fns): a chunk of its own, off the start-up path. */
+export type ServerLayer = typeof import('./tavroapi');
+
+let serverLayer: Promise<ServerLayer> | undefined;
+
+/** After the first paint, once the browser has nothing else to do. */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 });
+  else setTimeout(fn, 0);
+}
 
 /** Process-wide login state. Nothing clears it: a return to the login page keeps it all. */
 export class Global {
@@ -24,7 +34,25 @@ export class Global {
   static async init(): Promise<void> {
     console.log('Global init func');
     void Global.init_version();
-    TavroApi.init();
+    whenIdle(() => void Global.server().catch(() => undefined));
+  }
+
+  /**
+   * The server layer, its shared client set up before any operation can run. Fetched once; a failed
+   * fetch (a lost connection in the web build) is tried again at the next call.
+   */
+  static server(): Promise<ServerLayer> {
+    serverLayer ??= import('./tavroapi').then(
+      (m) => {
+        m.TavroApi.init();
+        return m;
+      },
+      (e: unknown) => {
+        serverLayer = undefined;
+        throw e;
+      },
+    );
+    return serverLayer;
   }
 
   static async init_version(): Promise<void> {

@@ -18,6 +18,8 @@ export const Settings = {
   servicePhone: env.VITE_SERVICE_PHONE || '400-820-6688',
   connectTimeoutMs: intSetting(env.VITE_CONNECT_TIMEOUT_MS, 18000),
   receiveTimeoutMs: intSetting(env.VITE_RECEIVE_TIMEOUT_MS, 20000),
+  /** A reply larger than this is dropped unread, as if none had come: no real reply comes near it. */
+  maxReplyBytes: intSetting(env.VITE_MAX_REPLY_BYTES, 32 * 1024 * 1024),
 } as const;
 
 export const SERVER_PORT = 8081;

@@ -322,6 +322,20 @@ describe('exact large ids', () => {
   );
 });
 
+describe('large replies', () => {
+  it('are parsed and decoded in tasks of their own, which a paused timer clock does not hold back', async () => {
+    await cloud.control.seed(2000);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setImmediate'] });
+    try {
+      const reply = await api.list_station_modules('', -1);
+      expect(reply.status).toBe('2000');
+      expect(reply.data?.stations).toHaveLength(2000);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('encoding what the user types', () => {
   it('a password with "&", "=", "+", "%" and non-ASCII reaches the server unchanged', async () => {
     const tricky = 'a&b=c+d%e 密码!*()~';

@@ -62,6 +62,25 @@ export interface Answer {
   body: string;
 }
 
+/** From this size on a reply is parsed and decoded in tasks of their own. */
+const LARGE_REPLY_CHARS = 256 * 1024;
+
+/** Resumes in a task of its own. A message, not a timer: a test's paused clock must not hold a reply back. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      channel.port2.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** What a reply beyond `Settings.maxReplyBytes` is logged as; it counts as no answer. */
+const TOO_LARGE = 'reply too large';
+
 /** A request that failed without an answer carries only a short code for the log. */
 type Outcome = { answer: Answer } | { error: string };
 
@@ -123,6 +142,8 @@ export class TavroApi {
       timeout: Math.max(Settings.connectTimeoutMs, Settings.receiveTimeoutMs),
       // Bodies are parsed by our own lossless reader, never by axios.
       responseType: 'text',
+      // Only Node's adapter enforces this; `send` stops the browser's download itself.
+      maxContentLength: Settings.maxReplyBytes,
       transformResponse: [(data: unknown) => data],
     });
     return TavroApi.sharedClient;
@@ -171,19 +192,34 @@ export class TavroApi {
   ): Promise<Outcome> {
     const client = TavroApi.client();
     if (!keepBaseUrl) client.defaults.baseURL = Global.baseUrl;
+    // No usable server (a stored address that names no host): nothing may leave.
+    if (!client.defaults.baseURL) return { error: 'no server' };
+    const cap = client.defaults.maxContentLength ?? Settings.maxReplyBytes;
+    const stop = new AbortController();
+    let tooLarge = false;
+    // A string of n characters holds at least n bytes.
+    const answer = (status: number, data: unknown): Outcome =>
+      typeof data === 'string' && data.length > cap
+        ? { error: TOO_LARGE }
+        : { answer: { status, body: typeof data === 'string' ? data : '' } };
     try {
       const res: AxiosResponse<string> = await client.request({
         method,
         url: path,
         data: body === undefined ? undefined : stringifyJson(body),
         headers: body === undefined ? undefined : { 'content-type': 'application/json; charset=utf-8' },
+        signal: stop.signal,
+        onDownloadProgress: (e) => {
+          if (e.loaded > cap) {
+            tooLarge = true;
+            stop.abort();
+          }
+        },
       });
-      return { answer: { status: res.status, body: typeof res.data === 'string' ? res.data : '' } };
+      return answer(res.status, res.data);
     } catch (e) {
-      if (isAxiosError(e) && e.response) {
-        const data = e.response.data;
-        return { answer: { status: e.response.status, body: typeof data === 'string' ? data : '' } };
-      }
+      if (tooLarge || (isAxiosError(e) && e.message.includes('maxContentLength'))) return { error: TOO_LARGE };
+      if (isAxiosError(e) && e.response) return answer(e.response.status, e.response.data);
       return { error: isAxiosError(e) ? (e.code ?? 'network') : 'failed' };
     }
   }
@@ -202,9 +238,14 @@ export class TavroApi {
     }
     const { status, body } = got.answer;
     if (status === 200) {
+      // Receiving, parsing and building the models of a large reply each get a task of their
+      // own, so the screen keeps drawing between them.
+      const large = body.length > LARGE_REPLY_CHARS;
+      if (large) await nextTask();
       const json = parseObject(body);
       if (json !== undefined) {
         try {
+          if (large) await nextTask();
           return decode(json);
         } catch {
           // falls through to the empty envelope

@@ -5,10 +5,16 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
  *
  * Parsed JSON holds a number as a plain JS number when that loses nothing: a
  * whole number within ±(2^53 − 1) written without fraction or exponent, or a
- * fraction of at most 15 digits that does not end in 0 (it cannot be mistaken
- * for a whole number). Every other number ("215.0", "1e3", 19-digit ids) is a
- * LosslessNumber holding its text, so "215" and "215.0" stay apart and no digit
- * is lost. Each of the three readers below gives exactly this tree.
+ * fraction with fewer than 8 digits on each side of the point that does not
+ * end in 0 (its double is never whole, so it cannot pass for a whole number).
+ * Every other number ("215.0", "1e3", 19-digit ids) is a LosslessNumber
+ * holding its text, so "215" and "215.0" stay apart and no digit is lost.
+ *
+ * `parseJson` reads with plain JSON.parse, the literals that need their text
+ * wrapped as strings first (`parseFast`); where that cannot be trusted it
+ * hands over to JSON.parse with each value's source text where the engine has
+ * it, else to lossless-json. All three give exactly the same tree; the exact
+ * two are several times slower.
  *
  * Models hold numbers as plain JS `number | null`, so pages can compute with
  * them. Whether a number field arrived real ("215.0", "1e3") is remembered per
@@ -40,21 +46,24 @@ export function isJsonObject(v: unknown): v is JsonObject {
 
 // --- reading ----------------------------------------------------------------
 
-const isDigit = (c: number) => c >= 48 && c <= 57;
 const isBlank = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
 
-/** Whether a number literal needs its text kept: see the module comment. */
+/**
+ * Whether a number literal needs its text kept: an exponent, a fraction ending
+ * in 0, 8 or more digits on either side of the point, or a whole number beyond
+ * the safe range. Any other fraction has at most 14 digits, so its double is
+ * never a whole number and tells it apart from one written whole.
+ */
 function keepsText(src: string): boolean {
-  let digits = 0;
-  let dot = false;
+  let point = -1;
   for (let i = 0; i < src.length; i++) {
     const c = src.charCodeAt(i);
-    if (isDigit(c)) digits++;
-    else if (c === 46) dot = true;
-    else if (c === 101 || c === 69) return true;
+    if (c === 101 || c === 69) return true;
+    if (c === 46) point = i;
   }
-  if (!dot) return digits > 15 && !Number.isSafeInteger(Number(src));
-  return digits > 15 || src.charCodeAt(src.length - 1) === 48;
+  if (point < 0) return !Number.isSafeInteger(Number(src));
+  const whole = point - (src.charCodeAt(0) === 45 ? 1 : 0);
+  return src.charCodeAt(src.length - 1) === 48 || whole >= 8 || src.length - point - 1 >= 8;
 }
 
 /** A number literal as parsed JSON holds it. */
@@ -95,12 +104,20 @@ export function parseJsonWithSource(text: string): unknown {
 const REFUSED = Symbol('refused');
 
 /**
- * Finds the number literals whose text must be kept (see `keepsText`) by
- * their dots and exponents alone, wraps each as the string "\u0001" + text so
- * that plain JSON.parse keeps it, and unwraps them to LosslessNumber after.
- * Refuses (for an exact reader) when a wrapped literal turns out to lie in a
- * string, when the text already holds "\u0001", and on any whole number beyond
- * the safe range, which JSON.parse will have rounded.
+ * A number literal whose text must be kept (see `keepsText`), where a value
+ * stands: after ":", "," or "[" and before ",", "}" or "]". One native
+ * replace wraps them all; a match inside a string breaks that string, which
+ * JSON.parse then refuses, so no text is ever changed unnoticed.
+ */
+const KEPT_LITERAL =
+  /([:,[][ \t\n\r]*)(-?\d+(?:\.\d*0|\.\d{8,}|(?<=\d{8})\.\d+|(?:\.\d+)?[eE][+-]?\d+))(?=[ \t\n\r]*[,}\]])/g;
+
+/**
+ * Wraps each kept literal as the string "\u0001" + its text so that plain
+ * JSON.parse keeps it, and unwraps them to LosslessNumber after. Refuses (for
+ * an exact reader) when a wrapped literal turns out to lie in a string, when
+ * the text already holds "\u0001", and on any whole number beyond the safe
+ * range, which JSON.parse will have rounded.
  */
 function parseFast(text: string): unknown {
   let first = 0;
@@ -108,56 +125,7 @@ function parseFast(text: string): unknown {
   const open = text.charCodeAt(first);
   if ((open !== 123 && open !== 91) || text.includes('\\u0001')) return REFUSED;
 
-  const starts: number[] = [];
-  const ends: number[] = [];
-  const consider = (at: number, fromExponent: boolean) => {
-    let s = at;
-    while (s > 0 && isDigit(text.charCodeAt(s - 1))) s--;
-    if (s === at) return;
-    if (fromExponent && text.charCodeAt(s - 1) === 46) return; // has a dot: found from the dot
-    if (text.charCodeAt(s - 1) === 45) s--;
-    let p = s - 1;
-    while (p >= 0 && isBlank(text.charCodeAt(p))) p--;
-    const before = text.charCodeAt(p);
-    if (before !== 58 && before !== 44 && before !== 91) return;
-    let e = at;
-    if (!fromExponent) {
-      e++;
-      while (isDigit(text.charCodeAt(e))) e++;
-    }
-    let c = text.charCodeAt(e);
-    if (c === 101 || c === 69) {
-      e++;
-      c = text.charCodeAt(e);
-      if (c === 43 || c === 45) e++;
-      while (isDigit(text.charCodeAt(e))) e++;
-    }
-    let q = e;
-    while (isBlank(text.charCodeAt(q))) q++;
-    const after = text.charCodeAt(q);
-    if (after !== 44 && after !== 125 && after !== 93) return;
-    if (!keepsText(text.slice(s, e))) return;
-    starts.push(s);
-    ends.push(e);
-  };
-  for (let i = text.indexOf('.'); i >= 0; i = text.indexOf('.', i + 1)) consider(i, false);
-  const dots = starts.length;
-  const exponent = /\d[eE]/g;
-  for (let m = exponent.exec(text); m !== null; m = exponent.exec(text)) consider(m.index + 1, true);
-  let order = starts.map((_, i) => i);
-  if (starts.length > dots) order = order.sort((a, b) => starts[a] - starts[b]);
-
-  let wrapped = text;
-  if (order.length > 0) {
-    const parts: string[] = [];
-    let last = 0;
-    for (const i of order) {
-      parts.push(text.slice(last, starts[i]), '"\\u0001', text.slice(starts[i], ends[i]), '"');
-      last = ends[i];
-    }
-    parts.push(text.slice(last));
-    wrapped = parts.join('');
-  }
+  const wrapped = text.replace(KEPT_LITERAL, '$1"\\u0001$2"');
   let tree: unknown;
   try {
     tree = JSON.parse(wrapped);
@@ -307,28 +275,31 @@ export function idText(id: Id | null | undefined): string {
   return numberText(id, !Number.isInteger(id)) ?? 'null';
 }
 
-interface ModelNotes {
-  /** Number fields that came real. */
-  reals: ReadonlySet<string> | null;
-  /** Whole numbers beyond 2^53 in fields held as JS numbers: their digits as sent. */
-  digits: ReadonlyMap<string, string> | null;
-}
+/**
+ * What a model remembers of how it was sent: the number fields that came real,
+ * as a sum of 2^index over the field table, and the digits of whole numbers
+ * beyond 2^53 in fields held as JS numbers. A bare number when there are no digits.
+ */
+type ModelNotes = number | { reals: number; digits: ReadonlyMap<string, string> };
 
 const notes = new WeakMap<object, ModelNotes>();
 
-function heldReal(model: object, key: string, kind: Kind<unknown> | undefined): boolean {
-  return kind === real || (notes.get(model)?.reals?.has(key) ?? false);
+function fieldsOf(model: object): readonly Field[] | undefined {
+  return (model.constructor as { fields?: readonly Field[] }).fields;
+}
+
+function heldReal(model: object, index: number, kind: Kind<unknown> | undefined): boolean {
+  if (kind === real) return true;
+  const n = notes.get(model);
+  const reals = typeof n === 'object' ? n.reals : (n ?? 0);
+  return index >= 0 && Math.floor(reals / 2 ** index) % 2 === 1;
 }
 
 /** The digits a field was sent with, while it still holds the number they stand for. */
 function heldDigits(model: object, key: string, value: number): string | undefined {
-  const d = notes.get(model)?.digits?.get(key);
+  const n = notes.get(model);
+  const d = typeof n === 'object' ? n.digits.get(key) : undefined;
   return d !== undefined && Number(d) === value ? d : undefined;
-}
-
-function fieldKind(model: object, key: string): Kind<unknown> | undefined {
-  const fields = (model.constructor as { fields?: readonly Field[] }).fields;
-  return fields?.find((f) => f[0] === key)?.[1];
 }
 
 /** A number field as the server sent it (215.0 → "215.0", 215 → "215"); a text field as itself; absent → null. */
@@ -337,7 +308,9 @@ export function asSent<M extends object>(model: M, key: keyof M & string): strin
   if (typeof v === 'string') return v;
   if (typeof v === 'bigint') return v.toString();
   if (typeof v !== 'number') return null;
-  const isReal = heldReal(model, key, fieldKind(model, key));
+  const fields = fieldsOf(model);
+  const index = fields?.findIndex((f) => f[0] === key) ?? -1;
+  const isReal = heldReal(model, index, fields?.[index]?.[1]);
   return (isReal ? undefined : heldDigits(model, key, v)) ?? numberText(v, isReal);
 }
 
@@ -465,31 +438,41 @@ export interface DecodeContext {
   keepDigits(digits: string): void;
 }
 
-/** One per decoded model, its key moved along the fields: decoding allocates nothing per field. */
+/** Where a model's decoding is; one per nesting depth, reused: decoding allocates nothing per field. */
 class FieldContext implements DecodeContext {
+  className = '';
   key = '';
-  reals: Set<string> | null = null;
+  index = 0;
+  reals = 0;
   digits: Map<string, string> | null = null;
-  readonly className: string;
-
-  constructor(className: string) {
-    this.className = className;
-  }
 
   get at(): string {
     return `${this.className}.${this.key}`;
   }
 
   markReal(): void {
-    this.reals ??= new Set();
-    this.reals.add(this.key);
+    this.reals += 2 ** this.index;
   }
 
   keepDigits(digits: string): void {
     this.digits ??= new Map();
     this.digits.set(this.key, digits);
   }
+
+  fields: readonly Field[] = [];
+
+  /** Field `index` of the table from its value in the JSON object; absent and null give null. */
+  read(index: number, value: unknown): unknown {
+    if (value === null || value === undefined) return null;
+    const field = this.fields[index];
+    this.key = field[0];
+    this.index = index;
+    return field[1].decode(value, this);
+  }
 }
+
+const contexts: FieldContext[] = [];
+let depth = 0;
 
 /** How one field is read from and written to JSON. `decode` gets a value that is neither absent nor null. */
 export interface Kind<T> {
@@ -616,7 +599,8 @@ export const dateTime: Kind<TDateTime> = {
   encode: (v) => v.toIsoString(),
 };
 
-function decodeNested<M>(cls: ModelClass<M>, v: unknown, at: () => string): M {
+function decodeNested<M>(cls: ModelClass<M>, v: unknown, ctx: DecodeContext, index = -1): M {
+  const at = () => (index < 0 ? ctx.at : `${ctx.at}[${index}]`);
   if (!isJsonObject(v)) throw new DecodeError(`${at()}: expected object`);
   try {
     return cls.fromJson(v);
@@ -630,7 +614,7 @@ function decodeNested<M>(cls: ModelClass<M>, v: unknown, at: () => string): M {
 export function record<M>(cls: () => ModelClass<M>): Kind<M> {
   return {
     name: 'record',
-    decode: (v, ctx) => decodeNested(cls(), v, () => ctx.at),
+    decode: (v, ctx) => decodeNested(cls(), v, ctx),
     encode: (v) => v,
   };
 }
@@ -645,7 +629,7 @@ export function listOf<M>(cls: () => ModelClass<M>): Kind<(M | null)[]> {
       const out: (M | null)[] = new Array(v.length);
       for (let i = 0; i < v.length; i++) {
         const e = v[i];
-        out[i] = e === null ? null : decodeNested(c, e, () => `${ctx.at}[${i}]`);
+        out[i] = e === null ? null : decodeNested(c, e, ctx, i);
       }
       return out;
     },
@@ -684,6 +668,18 @@ export const map: Kind<JsonObject> = {
 
 // --- whole models -------------------------------------------------------------
 
+/** Field tables none of whose keys is inherited by a plain object ("constructor", "toString"…). */
+const ownKeysOnly = new WeakMap<readonly Field[], boolean>();
+
+function needsOwnCheck(fields: readonly Field[]): boolean {
+  let own = ownKeysOnly.get(fields);
+  if (own === undefined) {
+    own = fields.every((f) => !(f[0] in Object.prototype));
+    ownKeysOnly.set(fields, own);
+  }
+  return !own;
+}
+
 /** Fills `model` from `json`, all or nothing: on any wrong kind it throws and `model` is left untouched. */
 export function decodeModel<M extends object>(
   className: string,
@@ -694,36 +690,85 @@ export function decodeModel<M extends object>(
   if (!isJsonObject(json)) throw new DecodeError(`${className}: expected object`);
   const n = fields.length;
   const values: unknown[] = new Array(n);
-  const ctx = new FieldContext(className);
-  for (let i = 0; i < n; i++) {
-    const [key, kind] = fields[i];
-    const v = Object.hasOwn(json, key) ? json[key] : null;
-    if (v === null || v === undefined) {
-      values[i] = null;
-      continue;
+  let ctx = contexts[depth];
+  if (ctx === undefined) {
+    ctx = new FieldContext();
+    contexts[depth] = ctx;
+  }
+  ctx.className = className;
+  ctx.reals = 0;
+  ctx.digits = null;
+  // Parsed JSON has Object.prototype behind it: a key it inherits must not read as sent.
+  const ownCheck = needsOwnCheck(fields);
+  depth++;
+  try {
+    for (let i = 0; i < n; i++) {
+      const field = fields[i];
+      const key = field[0];
+      const v = ownCheck && !Object.hasOwn(json, key) ? null : json[key];
+      if (v === null || v === undefined) {
+        values[i] = null;
+        continue;
+      }
+      ctx.key = key;
+      ctx.index = i;
+      values[i] = field[1].decode(v, ctx);
     }
-    ctx.key = key;
-    values[i] = kind.decode(v, ctx);
+  } finally {
+    depth--;
   }
   const target = model as Record<string, unknown>;
   for (let i = 0; i < n; i++) target[fields[i][0]] = values[i];
-  if (ctx.reals !== null || ctx.digits !== null) notes.set(model, { reals: ctx.reals, digits: ctx.digits });
+  if (ctx.digits !== null) notes.set(model, { reals: ctx.reals, digits: ctx.digits });
+  else if (ctx.reals !== 0) notes.set(model, ctx.reals);
   else notes.delete(model);
   return model;
+}
+
+/**
+ * For a model's own decoder, which reads each key by name (fast: the objects
+ * of one reply share a shape): `openDecode`, then `read` per field in table
+ * order, then `closeDecode`, and `leaveDecode` in any case. None of the keys
+ * may be one a plain object inherits.
+ */
+export function openDecode(className: string, fields: readonly Field[], json: JsonObject): FieldContext {
+  if (!isJsonObject(json)) throw new DecodeError(`${className}: expected object`);
+  let ctx = contexts[depth];
+  if (ctx === undefined) {
+    ctx = new FieldContext();
+    contexts[depth] = ctx;
+  }
+  ctx.className = className;
+  ctx.fields = fields;
+  ctx.reals = 0;
+  ctx.digits = null;
+  depth++;
+  return ctx;
+}
+
+export function closeDecode<M extends object>(ctx: FieldContext, model: M): M {
+  if (ctx.digits !== null) notes.set(model, { reals: ctx.reals, digits: ctx.digits });
+  else if (ctx.reals !== 0) notes.set(model, ctx.reals);
+  else notes.delete(model);
+  return model;
+}
+
+export function leaveDecode(): void {
+  depth--;
 }
 
 /** Every key in table order; absent fields as null. */
 export function encodeModel(fields: readonly Field[], model: object): JsonObject {
   const source = model as Record<string, unknown>;
   const out: JsonObject = {};
-  for (const [key, kind] of fields) {
+  fields.forEach(([key, kind], i) => {
     const v = source[key];
     if (v === null || v === undefined) {
       out[key] = null;
-      continue;
+      return;
     }
-    const isReal = heldReal(model, key, kind);
+    const isReal = heldReal(model, i, kind);
     out[key] = kind.encode(v, isReal, typeof v === 'number' && !isReal ? heldDigits(model, key, v) : undefined);
-  }
+  });
   return out;
 }

@@ -1,4 +1,4 @@
-import { decodeModel, encodeModel, type JsonObject, listOfText, text } from './json';
+import { closeDecode, encodeModel, type JsonObject, leaveDecode, listOfText, openDecode, text } from './json';
 import type { Model_common_issue } from './model_common_issue';
 
 /** Keys in the order they are read and written. */
@@ -8,7 +8,14 @@ export const Model_common_issueFields = [
 ] as const;
 
 export function _$Model_common_issueFromJson(json: JsonObject, model: Model_common_issue): Model_common_issue {
-  return decodeModel('Model_common_issue', Model_common_issueFields, json, model);
+  const r = openDecode('Model_common_issue', Model_common_issueFields, json);
+  try {
+    model.title = r.read(0, json.title) as Model_common_issue['title'];
+    model.context = r.read(1, json.context) as Model_common_issue['context'];
+    return closeDecode(r, model);
+  } finally {
+    leaveDecode();
+  }
 }
 
 export function _$Model_common_issueToJson(model: Model_common_issue): JsonObject {

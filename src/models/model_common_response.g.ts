@@ -1,4 +1,4 @@
-import { decodeModel, encodeModel, type JsonObject, map, text } from './json';
+import { closeDecode, encodeModel, type JsonObject, leaveDecode, map, openDecode, text } from './json';
 import type { Model_common_response } from './model_common_response';
 
 /** Keys in the order they are read and written. */
@@ -9,7 +9,15 @@ export const Model_common_responseFields = [
 ] as const;
 
 export function _$Model_common_responseFromJson(json: JsonObject, model: Model_common_response): Model_common_response {
-  return decodeModel('Model_common_response', Model_common_responseFields, json, model);
+  const r = openDecode('Model_common_response', Model_common_responseFields, json);
+  try {
+    model.data = r.read(0, json.data) as Model_common_response['data'];
+    model.status = r.read(1, json.status) as Model_common_response['status'];
+    model.message = r.read(2, json.message) as Model_common_response['message'];
+    return closeDecode(r, model);
+  } finally {
+    leaveDecode();
+  }
 }
 
 export function _$Model_common_responseToJson(model: Model_common_response): JsonObject {

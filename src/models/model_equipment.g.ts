@@ -1,4 +1,4 @@
-import { decodeModel, encodeModel, id, type JsonObject, number, text } from './json';
+import { closeDecode, encodeModel, id, type JsonObject, leaveDecode, number, openDecode, text } from './json';
 import type { Model_equipment } from './model_equipment';
 
 /** Keys in the order they are read and written. */
@@ -15,7 +15,24 @@ export const Model_equipmentFields = [
 ] as const;
 
 export function _$Model_equipmentFromJson(json: JsonObject, model: Model_equipment): Model_equipment {
-  return decodeModel('Model_equipment', Model_equipmentFields, json, model);
+  const r = openDecode('Model_equipment', Model_equipmentFields, json);
+  try {
+    model.id = r.read(0, json.id) as Model_equipment['id'];
+    model.stationId = r.read(1, json.stationId) as Model_equipment['stationId'];
+    model.numbering = r.read(2, json.numbering) as Model_equipment['numbering'];
+    model.name = r.read(3, json.name) as Model_equipment['name'];
+    model.power = r.read(4, json.power) as Model_equipment['power'];
+    model.capacity = r.read(5, json.capacity) as Model_equipment['capacity'];
+    model.batterySystemRemainingPower = r.read(
+      6,
+      json.batterySystemRemainingPower,
+    ) as Model_equipment['batterySystemRemainingPower'];
+    model.soc = r.read(7, json.soc) as Model_equipment['soc'];
+    model.status = r.read(8, json.status) as Model_equipment['status'];
+    return closeDecode(r, model);
+  } finally {
+    leaveDecode();
+  }
 }
 
 export function _$Model_equipmentToJson(model: Model_equipment): JsonObject {

@@ -1,4 +1,4 @@
-import { decodeModel, encodeModel, type JsonObject, listOfText, text } from './json';
+import { closeDecode, encodeModel, type JsonObject, leaveDecode, listOfText, openDecode, text } from './json';
 import type { Model_knowledge_handbook } from './model_knowledge_handbook';
 
 /** Keys in the order they are read and written. */
@@ -11,7 +11,14 @@ export function _$Model_knowledge_handbookFromJson(
   json: JsonObject,
   model: Model_knowledge_handbook,
 ): Model_knowledge_handbook {
-  return decodeModel('Model_knowledge_handbook', Model_knowledge_handbookFields, json, model);
+  const r = openDecode('Model_knowledge_handbook', Model_knowledge_handbookFields, json);
+  try {
+    model.title = r.read(0, json.title) as Model_knowledge_handbook['title'];
+    model.context = r.read(1, json.context) as Model_knowledge_handbook['context'];
+    return closeDecode(r, model);
+  } finally {
+    leaveDecode();
+  }
 }
 
 export function _$Model_knowledge_handbookToJson(model: Model_knowledge_handbook): JsonObject {

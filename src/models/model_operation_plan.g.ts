@@ -1,4 +1,13 @@
-import { dateTime, decodeModel, encodeModel, integer, integerId, type JsonObject } from './json';
+import {
+  closeDecode,
+  dateTime,
+  encodeModel,
+  integer,
+  integerId,
+  type JsonObject,
+  leaveDecode,
+  openDecode,
+} from './json';
 import type { Model_operation_plan } from './model_operation_plan';
 
 /** Keys in the order they are read and written. */
@@ -9,7 +18,15 @@ export const Model_operation_planFields = [
 ] as const;
 
 export function _$Model_operation_planFromJson(json: JsonObject, model: Model_operation_plan): Model_operation_plan {
-  return decodeModel('Model_operation_plan', Model_operation_planFields, json, model);
+  const r = openDecode('Model_operation_plan', Model_operation_planFields, json);
+  try {
+    model.date = r.read(0, json.date) as Model_operation_plan['date'];
+    model.stationId = r.read(1, json.stationId) as Model_operation_plan['stationId'];
+    model.operatingMode = r.read(2, json.operatingMode) as Model_operation_plan['operatingMode'];
+    return closeDecode(r, model);
+  } finally {
+    leaveDecode();
+  }
 }
 
 export function _$Model_operation_planToJson(model: Model_operation_plan): JsonObject {

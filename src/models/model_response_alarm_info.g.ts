@@ -1,4 +1,4 @@
-import { decodeModel, encodeModel, type JsonObject, listOf, text } from './json';
+import { closeDecode, encodeModel, type JsonObject, leaveDecode, listOf, openDecode, text } from './json';
 import { Model_alarm } from './model_alarm';
 import type { Model_response_alarm_info } from './model_response_alarm_info';
 
@@ -13,7 +13,15 @@ export function _$Model_response_alarm_infoFromJson(
   json: JsonObject,
   model: Model_response_alarm_info,
 ): Model_response_alarm_info {
-  return decodeModel('Model_response_alarm_info', Model_response_alarm_infoFields, json, model);
+  const r = openDecode('Model_response_alarm_info', Model_response_alarm_infoFields, json);
+  try {
+    model.data = r.read(0, json.data) as Model_response_alarm_info['data'];
+    model.status = r.read(1, json.status) as Model_response_alarm_info['status'];
+    model.message = r.read(2, json.message) as Model_response_alarm_info['message'];
+    return closeDecode(r, model);
+  } finally {
+    leaveDecode();
+  }
 }
 
 export function _$Model_response_alarm_infoToJson(model: Model_response_alarm_info): JsonObject {

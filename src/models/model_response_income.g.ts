@@ -1,4 +1,4 @@
-import { decodeModel, encodeModel, type JsonObject, record, text } from './json';
+import { closeDecode, encodeModel, type JsonObject, leaveDecode, openDecode, record, text } from './json';
 import { Model_equipment_income_list } from './model_equipment_income_list';
 import type { Model_response_income } from './model_response_income';
 
@@ -10,7 +10,15 @@ export const Model_response_incomeFields = [
 ] as const;
 
 export function _$Model_response_incomeFromJson(json: JsonObject, model: Model_response_income): Model_response_income {
-  return decodeModel('Model_response_income', Model_response_incomeFields, json, model);
+  const r = openDecode('Model_response_income', Model_response_incomeFields, json);
+  try {
+    model.data = r.read(0, json.data) as Model_response_income['data'];
+    model.code = r.read(1, json.code) as Model_response_income['code'];
+    model.message = r.read(2, json.message) as Model_response_income['message'];
+    return closeDecode(r, model);
+  } finally {
+    leaveDecode();
+  }
 }
 
 export function _$Model_response_incomeToJson(model: Model_response_income): JsonObject {

@@ -1,4 +1,4 @@
-import { decodeModel, encodeModel, type JsonObject, listOf, text } from './json';
+import { closeDecode, encodeModel, type JsonObject, leaveDecode, listOf, openDecode, text } from './json';
 import type { Model_response_soc_power } from './model_response_soc_power';
 import { Model_soc_power } from './model_soc_power';
 
@@ -13,7 +13,15 @@ export function _$Model_response_soc_powerFromJson(
   json: JsonObject,
   model: Model_response_soc_power,
 ): Model_response_soc_power {
-  return decodeModel('Model_response_soc_power', Model_response_soc_powerFields, json, model);
+  const r = openDecode('Model_response_soc_power', Model_response_soc_powerFields, json);
+  try {
+    model.data = r.read(0, json.data) as Model_response_soc_power['data'];
+    model.status = r.read(1, json.status) as Model_response_soc_power['status'];
+    model.message = r.read(2, json.message) as Model_response_soc_power['message'];
+    return closeDecode(r, model);
+  } finally {
+    leaveDecode();
+  }
 }
 
 export function _$Model_response_soc_powerToJson(model: Model_response_soc_power): JsonObject {

@@ -1,4 +1,4 @@
-import { decodeModel, encodeModel, type JsonObject, record, text } from './json';
+import { closeDecode, encodeModel, type JsonObject, leaveDecode, openDecode, record, text } from './json';
 import type { Model_response_station_info } from './model_response_station_info';
 import { Model_station_list } from './model_station_list';
 
@@ -13,7 +13,15 @@ export function _$Model_response_station_infoFromJson(
   json: JsonObject,
   model: Model_response_station_info,
 ): Model_response_station_info {
-  return decodeModel('Model_response_station_info', Model_response_station_infoFields, json, model);
+  const r = openDecode('Model_response_station_info', Model_response_station_infoFields, json);
+  try {
+    model.data = r.read(0, json.data) as Model_response_station_info['data'];
+    model.status = r.read(1, json.status) as Model_response_station_info['status'];
+    model.message = r.read(2, json.message) as Model_response_station_info['message'];
+    return closeDecode(r, model);
+  } finally {
+    leaveDecode();
+  }
 }
 
 export function _$Model_response_station_infoToJson(model: Model_response_station_info): JsonObject {

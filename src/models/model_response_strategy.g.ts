@@ -1,4 +1,4 @@
-import { decodeModel, encodeModel, type JsonObject, listOf, text } from './json';
+import { closeDecode, encodeModel, type JsonObject, leaveDecode, listOf, openDecode, text } from './json';
 import type { Model_response_strategy } from './model_response_strategy';
 import { Model_strategy } from './model_strategy';
 
@@ -13,7 +13,15 @@ export function _$Model_response_strategyFromJson(
   json: JsonObject,
   model: Model_response_strategy,
 ): Model_response_strategy {
-  return decodeModel('Model_response_strategy', Model_response_strategyFields, json, model);
+  const r = openDecode('Model_response_strategy', Model_response_strategyFields, json);
+  try {
+    model.data = r.read(0, json.data) as Model_response_strategy['data'];
+    model.status = r.read(1, json.status) as Model_response_strategy['status'];
+    model.message = r.read(2, json.message) as Model_response_strategy['message'];
+    return closeDecode(r, model);
+  } finally {
+    leaveDecode();
+  }
 }
 
 export function _$Model_response_strategyToJson(model: Model_response_strategy): JsonObject {

@@ -1,4 +1,4 @@
-import { decodeModel, encodeModel, type JsonObject, record, text } from './json';
+import { closeDecode, encodeModel, type JsonObject, leaveDecode, openDecode, record, text } from './json';
 import type { Model_response_user_info } from './model_response_user_info';
 import { Model_userinfo } from './model_userinfo';
 
@@ -13,7 +13,15 @@ export function _$Model_response_user_infoFromJson(
   json: JsonObject,
   model: Model_response_user_info,
 ): Model_response_user_info {
-  return decodeModel('Model_response_user_info', Model_response_user_infoFields, json, model);
+  const r = openDecode('Model_response_user_info', Model_response_user_infoFields, json);
+  try {
+    model.data = r.read(0, json.data) as Model_response_user_info['data'];
+    model.status = r.read(1, json.status) as Model_response_user_info['status'];
+    model.message = r.read(2, json.message) as Model_response_user_info['message'];
+    return closeDecode(r, model);
+  } finally {
+    leaveDecode();
+  }
 }
 
 export function _$Model_response_user_infoToJson(model: Model_response_user_info): JsonObject {

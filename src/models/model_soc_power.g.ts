@@ -1,4 +1,4 @@
-import { decodeModel, encodeModel, integer, type JsonObject, number } from './json';
+import { closeDecode, encodeModel, integer, type JsonObject, leaveDecode, number, openDecode } from './json';
 import type { Model_soc_power } from './model_soc_power';
 
 /** Keys in the order they are read and written. */
@@ -9,7 +9,15 @@ export const Model_soc_powerFields = [
 ] as const;
 
 export function _$Model_soc_powerFromJson(json: JsonObject, model: Model_soc_power): Model_soc_power {
-  return decodeModel('Model_soc_power', Model_soc_powerFields, json, model);
+  const r = openDecode('Model_soc_power', Model_soc_powerFields, json);
+  try {
+    model.recordTime = r.read(0, json.recordTime) as Model_soc_power['recordTime'];
+    model.pcsPower_DC = r.read(1, json.pcsPower_DC) as Model_soc_power['pcsPower_DC'];
+    model.batterySystemSOC = r.read(2, json.batterySystemSOC) as Model_soc_power['batterySystemSOC'];
+    return closeDecode(r, model);
+  } finally {
+    leaveDecode();
+  }
 }
 
 export function _$Model_soc_powerToJson(model: Model_soc_power): JsonObject {

@@ -1,4 +1,4 @@
-import { decodeModel, encodeModel, integer, type JsonObject, listOf } from './json';
+import { closeDecode, encodeModel, integer, type JsonObject, leaveDecode, listOf, openDecode } from './json';
 import { Model_station } from './model_station';
 import type { Model_station_list } from './model_station_list';
 
@@ -10,7 +10,15 @@ export const Model_station_listFields = [
 ] as const;
 
 export function _$Model_station_listFromJson(json: JsonObject, model: Model_station_list): Model_station_list {
-  return decodeModel('Model_station_list', Model_station_listFields, json, model);
+  const r = openDecode('Model_station_list', Model_station_listFields, json);
+  try {
+    model.onlineCount = r.read(0, json.onlineCount) as Model_station_list['onlineCount'];
+    model.totalCount = r.read(1, json.totalCount) as Model_station_list['totalCount'];
+    model.stations = r.read(2, json.stations) as Model_station_list['stations'];
+    return closeDecode(r, model);
+  } finally {
+    leaveDecode();
+  }
 }
 
 export function _$Model_station_listToJson(model: Model_station_list): JsonObject {

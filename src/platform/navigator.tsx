@@ -436,12 +436,12 @@ const RouteLayer = memo(function RouteLayer({ view }: { view: EntryView }) {
 });
 
 function OverlayEntryView({ entry }: { entry: OverlayEntry }) {
-  useSyncExternalStore(entry.subscribe, entry.getVersion);
+  useSyncExternalStore(entry.subscribe, entry.getVersion, entry.getVersion);
   return <>{entry.builder()}</>;
 }
 
 function OverlayHost({ overlay }: { overlay: OverlayState }) {
-  const entries = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot);
+  const entries = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot, overlay.getSnapshot);
   return (
     <div className={styles.overlay}>
       {entries.map((e) => (
@@ -492,7 +492,8 @@ export function Navigator({ home, state, locale, systemBack = true }: NavigatorP
     if (n.routes.length === 0) void n.push(new PageRoute(home, 'home'));
     return n;
   });
-  const views = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  // The same snapshot at build time: the first frame is pre-rendered into index.html.
+  const views = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const rootRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     navigator._rootElement = rootRef.current;

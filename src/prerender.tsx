@@ -1,0 +1,13 @@
+// Renders the app's first frame (the login page before the stored values arrive) into index.html at
+// build time, so the first paint needs no script; main.tsx hydrates it.
+import { StrictMode } from 'react';
+import { renderToString } from 'react-dom/server';
+import { MyApp } from './app';
+
+export function render(): string {
+  return renderToString(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
