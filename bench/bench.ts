@@ -384,6 +384,7 @@ async function main(): Promise<void> {
     const js = await startupJs(browser, app, sim);
     const node = await decodeInNode(sim);
     const chromiumDecode = await decodeInChromium(browser, harness, sim);
+    const stationList = await stationListBench(fresh, sim, app);
 
     const base = median(baseline);
     const measure = (name: string, runsMs: number[], stations?: number): Measure => {
@@ -419,6 +420,9 @@ async function main(): Promise<void> {
       measure('block page: SOC day (1,440) reply to drawn', block.soc),
       measure('block page: 192-cell voltages reply to drawn', block.voltage),
       measure('block page: temperature tab reply to drawn', block.temperature),
+      measure(`station list: reply to first rows (${STATIONS})`, stationList.firstRows),
+      measure(`station list: reply to rows in the page (${STATIONS})`, stationList.rowsInPage),
+      measure(`station list: longest task scrolling (${STATIONS})`, stationList.longestTask),
     ];
     measures.push(...(await startupAgainstFloor(fresh, app, measure)));
 
@@ -849,4 +853,75 @@ async function blockChartRun(page: Page, harness: string): Promise<[number, numb
     at('电压图') - loaded('/info/for/app/1/1'),
     at('温度图') - loaded('/info/for/app/1/2'),
   ];
+}
+
+// --- station list with a large account ------------------------------------------------------
+
+/**
+ * The "电站" tab with 10,000 stations: from the list reply's arrival (its responseEnd) to the
+ * frame after the first rows are in the page, and to the rows' arrival in the page (decoding the
+ * reply and building the rows: what is left of the first figure is layout and paint); and the
+ * longest task while the list scrolls 30,000 pixels, one step a frame. Budgets: 500 ms for the
+ * first rows and 50 ms for a task, at the 4x slowdown.
+ */
+async function stationListBench(
+  fresh: <T>(origin: string, fn: (page: Page) => Promise<T>) => Promise<T>,
+  sim: SimHandle,
+  app: string,
+): Promise<{ firstRows: number[]; rowsInPage: number[]; longestTask: number[] }> {
+  await sim.control.seed(STATIONS);
+  const firstRows: number[] = [];
+  const rowsInPage: number[] = [];
+  const longestTask: number[] = [];
+  const runs = await repeat(() =>
+    fresh(app, async (page) => {
+      const tab = await signedInTab(page, app, '电站');
+      await page.evaluate(() => {
+        const w = window as unknown as { __rowsIn?: number; __rowsAt?: number; __longest: number };
+        w.__longest = 0;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+        }).observe({ type: 'longtask' });
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="station-row"]')) return;
+          seen.disconnect();
+          w.__rowsIn = performance.now();
+          requestAnimationFrame(() => {
+            w.__rowsAt = performance.now();
+          });
+        });
+        seen.observe(document.body, { childList: true, subtree: true });
+      });
+      await tab.tap();
+      await page.waitForFunction(() => (window as unknown as { __rowsAt?: number }).__rowsAt !== undefined);
+      const [drawn, inPage] = await page.evaluate(() => {
+        const reply = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.includes('/config/station/info/forApp/')) as PerformanceResourceTiming | undefined;
+        const w = window as unknown as { __rowsIn: number; __rowsAt: number };
+        return [w.__rowsAt - (reply?.responseEnd ?? Number.NaN), w.__rowsIn - (reply?.responseEnd ?? Number.NaN)];
+      });
+      // The settling frames of the first rows must not count as scrolling.
+      await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+      const longest = await page.evaluate(async () => {
+        const w = window as unknown as { __longest: number };
+        w.__longest = 0;
+        const el = document.querySelector('section[aria-label="电站列表"]') as HTMLElement;
+        for (let i = 0; i < 150; i++) {
+          el.scrollTop += 200;
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+        await new Promise((r) => setTimeout(r, 100));
+        return w.__longest;
+      });
+      firstRows.push(drawn);
+      rowsInPage.push(inPage);
+      longestTask.push(longest);
+      return drawn;
+    }),
+  );
+  await sim.control.reset();
+  // repeat() ran one warm-up first: keep the timed runs only.
+  const kept = (xs: number[]) => xs.slice(-runs.length);
+  return { firstRows: kept(firstRows), rowsInPage: kept(rowsInPage), longestTask: kept(longestTask) };
 }

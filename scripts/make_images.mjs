@@ -771,6 +771,178 @@ function chargeDotGif() {
   return gif(w, h, palette, frames, 10);
 }
 
+// --- station page: income card, figures, battery and charge pictures ------------------------
+
+/** The RGBA pixels of `markup` drawn at w × h on white (GIF frames have no partial transparency). */
+async function pixels(page, markup, w, h) {
+  await page.setViewportSize({ width: w, height: h });
+  await page.setContent('<html><body style="margin:0"></body></html>');
+  return page.evaluate(
+    async ({ markup, w, h }) => {
+      const img = new Image();
+      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext('2d');
+      g.fillStyle = '#fff';
+      g.fillRect(0, 0, w, h);
+      g.drawImage(img, 0, 0, w, h);
+      return Array.from(g.getImageData(0, 0, w, h).data);
+    },
+    { markup, w, h },
+  );
+}
+
+/** One palette (index 0 unused) for all frames: the most frequent colours, the rest mapped to the nearest. */
+function indexFrames(frames) {
+  const key = (d, i) => ((d[i] >> 2) << 12) | ((d[i + 1] >> 2) << 6) | (d[i + 2] >> 2);
+  const counts = new Map();
+  for (const d of frames) for (let i = 0; i < d.length; i += 4) counts.set(key(d, i), (counts.get(key(d, i)) ?? 0) + 1);
+  const top = [...counts]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 255)
+    .map(([k]) => k);
+  const rgb = (k) => [((k >> 12) & 63) * 4 + 2, ((k >> 6) & 63) * 4 + 2, (k & 63) * 4 + 2].map((v) => Math.min(255, v));
+  const palette = [[255, 255, 255], ...top.map(rgb)];
+  const slot = new Map(top.map((k, i) => [k, i + 1]));
+  const nearest = (k) => {
+    const [r, g, b] = rgb(k);
+    let best = 1;
+    let dist = Number.POSITIVE_INFINITY;
+    for (let i = 1; i < palette.length; i++) {
+      const [pr, pg, pb] = palette[i];
+      const dd = (pr - r) ** 2 + (pg - g) ** 2 + (pb - b) ** 2;
+      if (dd < dist) [best, dist] = [i, dd];
+    }
+    slot.set(k, best);
+    return best;
+  };
+  const indexed = frames.map((d) => {
+    const out = new Array(d.length / 4);
+    for (let i = 0; i < d.length; i += 4) out[i / 4] = slot.get(key(d, i)) ?? nearest(key(d, i));
+    return out;
+  });
+  return { palette, indexed };
+}
+
+async function renderGif(page, frameMarkups, w, h, file, delayCs) {
+  const frames = [];
+  for (const m of frameMarkups) frames.push(await pixels(page, m, w, h));
+  const { palette, indexed } = indexFrames(frames);
+  // Index 0 is the encoder's transparent colour; no pixel uses it.
+  writeFileSync(file, gif(w, h, palette, indexed, delayCs));
+  console.log('wrote', file);
+}
+
+const LIGHT_BLUE = 'rgb(90,150,235)';
+
+/** A battery 40 × 64 (drawn at 3x) filled to `level` (0..1) in `color`, with a shine running up the fill. */
+function battery(level, color, shine) {
+  const top = 22 + 164 * (1 - level);
+  const fill = level > 0 ? `<rect x="14" y="${top}" width="92" height="${186 - top}" rx="6" fill="${color}"/>` : '';
+  const glow =
+    level > 0 && shine !== undefined
+      ? `<rect x="14" y="${Math.max(top, 186 - (186 - top) * shine - 14)}" width="92" height="${Math.min(14, 186 - top)}" fill="#fff" opacity="0.35"/>`
+      : '';
+  return svg(
+    120,
+    192,
+    `<rect x="42" y="0" width="36" height="12" rx="4" fill="${NAVY}" opacity="0.8"/>
+     <rect x="5" y="10" width="110" height="178" rx="14" fill="#fff" stroke="${NAVY}" stroke-opacity="0.8" stroke-width="7"/>
+     <clipPath id="c"><rect x="14" y="20" width="92" height="164" rx="7"/></clipPath>
+     <g clip-path="url(#c)">${fill}${glow}</g>`,
+  );
+}
+
+/** Three chevrons stepping along a lane: up (in, charging) or down (out, discharging). */
+function chargeFrame(up, color, step) {
+  const arrows = [0, 1, 2]
+    .map((i) => {
+      const lit = (i + step) % 3 === 0 ? 1 : 0.35;
+      const y = up ? 118 - i * 44 : 30 + i * 44;
+      const d = up ? `M30 ${y + 22} L60 ${y} L90 ${y + 22}` : `M30 ${y} L60 ${y + 22} L90 ${y}`;
+      return `<path d="${d}" fill="none" stroke="${color}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round" opacity="${lit}"/>`;
+    })
+    .join('');
+  return svg(120, 180, arrows);
+}
+
+/** Icons of the station page, 24 logical pixels at 3x. */
+const stationIcons = {
+  // On the income card: a white disc holding a blue glyph.
+  ic_finance: `<circle cx="36" cy="36" r="32" fill="#fff"/>
+    <path d="M24 20 L36 36 L48 20 M36 36 V54 M26 38 H46 M26 46 H46" fill="none" stroke="${BLUE}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ic_charge_all_blue: `<circle cx="36" cy="36" r="32" fill="#fff"/>
+    <path d="M40 14 L24 40 H35 L31 58 L48 32 H37 Z" fill="${BLUE}"/>`,
+  ic_effectivness: `<circle cx="36" cy="36" r="32" fill="#fff"/>
+    <path d="M18 46 A20 20 0 1 1 54 46" fill="none" stroke="${BLUE}" stroke-width="5" stroke-linecap="round"/>
+    <path d="M36 44 L48 28" stroke="${BLUE}" stroke-width="5" stroke-linecap="round"/><circle cx="36" cy="44" r="5" fill="${BLUE}"/>`,
+  // Facts and real-time values, brand blue on white.
+  ic_capacity: `<rect x="22" y="8" width="28" height="8" rx="2" fill="${BLUE}"/>
+    <rect x="14" y="14" width="44" height="52" rx="7" fill="${BLUE}"/>
+    <rect x="22" y="24" width="28" height="8" rx="2" fill="#fff" opacity="0.9"/><rect x="22" y="38" width="28" height="8" rx="2" fill="#fff" opacity="0.9"/><rect x="22" y="52" width="28" height="8" rx="2" fill="#fff" opacity="0.9"/>`,
+  ic_settingdate: `<rect x="10" y="14" width="52" height="48" rx="7" fill="none" stroke="${BLUE}" stroke-width="5"/>
+    <path d="M10 28 H62" stroke="${BLUE}" stroke-width="5"/><path d="M24 8 V18 M48 8 V18" stroke="${BLUE}" stroke-width="5" stroke-linecap="round"/>
+    <path d="M25 44 L33 51 L48 36" fill="none" stroke="${BLUE}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ic_workdate: `<circle cx="36" cy="36" r="26" fill="none" stroke="${BLUE}" stroke-width="5"/>
+    <path d="M36 20 V37 L47 44" fill="none" stroke="${BLUE}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ic_grid: `<path d="M36 6 L22 24 H50 Z M22 24 L14 66 M50 24 L58 66 M18 44 H54 M26 24 L46 44 M46 24 L26 44 M20 44 L52 66 M52 44 L20 66" fill="none" stroke="${BLUE}" stroke-width="4.5" stroke-linejoin="round" stroke-linecap="round"/>`,
+  ic_viewmore: `<path d="M20 26 L36 42 L52 26 M20 40 L36 56 L52 40" fill="none" stroke="${BLUE}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ic_hidemore: `<path d="M20 46 L36 30 L52 46 M20 32 L36 16 L52 32" fill="none" stroke="${BLUE}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  // The title bars' alarm bell, white on the dark or pictured bar.
+  // In the white popup menus.
+  ic_plan: `<rect x="10" y="14" width="52" height="48" rx="7" fill="none" stroke="${NAVY}" stroke-width="5"/>
+    <path d="M10 28 H62" stroke="${NAVY}" stroke-width="5"/><path d="M24 8 V18 M48 8 V18" stroke="${NAVY}" stroke-width="5" stroke-linecap="round"/>
+    <rect x="20" y="36" width="10" height="8" rx="2" fill="${NAVY}"/><rect x="34" y="36" width="10" height="8" rx="2" fill="${NAVY}"/><rect x="20" y="48" width="10" height="8" rx="2" fill="${NAVY}"/>`,
+};
+
+// The income card's picture: 390 × 170 logical pixels at 2x, the card's texts sit on it in white.
+const bgStation = svg(
+  780,
+  340,
+  `<defs>
+    <linearGradient id="card" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${BLUE}"/><stop offset="1" stop-color="rgb(6,46,110)"/>
+    </linearGradient>
+  </defs>
+  <rect width="780" height="340" fill="url(#card)"/>
+  <circle cx="690" cy="60" r="150" fill="#fff" opacity="0.06"/>
+  <circle cx="720" cy="40" r="80" fill="#fff" opacity="0.06"/>
+  ${[0, 1, 2, 3]
+    .map(
+      (i) =>
+        `<path d="M-20 ${250 + i * 22} C200 ${200 + i * 20} 420 ${320 + i * 14} 800 ${230 + i * 22}" fill="none" stroke="${LIGHT_BLUE}" stroke-opacity="${0.16 + i * 0.04}" stroke-width="3"/>`,
+    )
+    .join('')}`,
+);
+
+async function drawStationImages(page) {
+  await renderPng(page, bgStation, 780, 340, join(root, 'bg', 'bg_station.png'));
+  for (const [name, body] of Object.entries(stationIcons)) {
+    await renderPng(page, svg(72, 72, body), 72, 72, join(root, 'icon', `${name}.png`));
+  }
+  await renderPng(page, battery(0, GREY), 120, 192, join(root, 'ic_battery_empty.png'));
+  const levels = [
+    ['lower', 0.12, 'rgb(229,57,53)'],
+    ['middle', 0.32, ORANGE],
+    ['ample', 0.55, 'rgb(120,190,60)'],
+    ['full', 0.9, GREEN],
+  ];
+  for (const [name, level, color] of levels) {
+    const frames = [0, 0.2, 0.4, 0.6, 0.8, 1].map((shine) => battery(level, color, shine));
+    await renderGif(page, frames, 120, 192, join(root, `img_battery_${name}.GIF`), 15);
+  }
+  for (const [name, up, color] of [
+    ['in', true, GREEN],
+    ['out', false, ORANGE],
+  ]) {
+    const frames = [0, 1, 2].map((step) => chargeFrame(up, color, up ? step : (3 - step) % 3));
+    await renderGif(page, frames, 120, 180, join(root, `img_charge_${name}.GIF`), 25);
+  }
+}
+
 const browser = await chromium.launch({
   executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run'],
@@ -819,6 +991,7 @@ try {
     const size = Number(/width="(\d+)"/.exec(markup)[1]);
     await renderPng(page, markup, size, size, join(root, 'icon', `${name}.png`));
   }
+  await drawStationImages(page);
 } finally {
   await browser.close();
 }

@@ -17,9 +17,14 @@ step('lint', 'npx', ['biome', 'check', '.']);
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('unit', 'npx', ['vitest', 'run'], { TZ: 'Asia/Shanghai' });
 // What reads or writes local dates runs once more west of UTC.
-step('unit west of UTC', 'npx', ['vitest', 'run', 'src/models', 'src/common', 'src/tripartite'], {
-  TZ: 'America/Los_Angeles',
-});
+step(
+  'unit west of UTC',
+  'npx',
+  ['vitest', 'run', 'src/models', 'src/common', 'src/tripartite', 'src/widgets/station_info_state.test.ts'],
+  {
+    TZ: 'America/Los_Angeles',
+  },
+);
 step('build', 'npx', ['vite', 'build']);
 // The Android project must carry this build; syncing needs no Android SDK.
 step('android sync', 'node', ['scripts/android_sync.mjs', '--skip-build']);

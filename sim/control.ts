@@ -1,5 +1,7 @@
 // Typed client of the simulator's control API (/__sim/…), for Vitest and Playwright.
 
+import type { StationEdit } from './stations';
+
 export const OPERATIONS = [
   'doLogin',
   'get_data_userinfo',
@@ -102,6 +104,11 @@ export class SimControl {
   /** On: every token granted so far gets status "4001"; a later login gets a working token. */
   async expired(on: boolean): Promise<void> {
     await this.call('POST', 'expired', { on });
+  }
+
+  /** Changes how one station reads in the list, or gives it other blocks. */
+  async station(edit: StationEdit): Promise<void> {
+    await this.call('POST', 'station', edit);
   }
 
   async journal(): Promise<JournalEntry[]> {

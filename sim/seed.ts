@@ -446,7 +446,9 @@ function generatedAlarms(k: number, blocks: number): AlarmPlan[] {
   return list;
 }
 
-function makeBlock(id: number, stationId: number, index: number, plan: StationPlan, code?: string): Block {
+export type BlockPlan = Pick<StationPlan, 'blocks' | 'blockCapacity' | 'series'>;
+
+export function makeBlock(id: number, stationId: number, index: number, plan: BlockPlan, code?: string): Block {
   const [status, power] = plan.blocks[index];
   const r = rng(hash(id, 3));
   const capacity = plan.blockCapacity;
@@ -583,35 +585,38 @@ export function buildSeed(count: number): SeedData {
 // --- replies built from the records -----------------------------------------------
 
 export function stationJson(s: Station): Raw {
-  s.json ??= new Raw(
-    writeJson({
-      id: s.id,
-      timePriceId: s.timePriceId,
-      strategyId: s.strategyId,
-      optimalStrategyId: s.optimalStrategyId,
-      name: s.name,
-      address: s.address,
-      longitude: s.longitude,
-      latitude: s.latitude,
-      afterSalesCall: '400-820-6688',
-      description: s.description,
-      maxPower: s.maxPower,
-      capacity: s.capacity,
-      commissioningTime: s.commissioningTime,
-      power: s.power,
-      remainingBattery: s.remainingBattery,
-      soc: s.soc,
-      equipmentTotalCount: s.blocks.length,
-      onlineEquipmentCount: s.blocks.filter((b) => b.status >= 2 && b.status <= 5).length,
-      operationHours: s.operationHours,
-      type: s.type,
-      version: s.version,
-      state: s.state,
-      restMode: s.restMode,
-      num: s.num,
-    }),
-  );
+  s.json ??= new Raw(writeJson(stationRecord(s)));
   return s.json;
+}
+
+/** A station as the list gives it. */
+export function stationRecord(s: Station): { [key: string]: JsonOut } {
+  return {
+    id: s.id,
+    timePriceId: s.timePriceId,
+    strategyId: s.strategyId,
+    optimalStrategyId: s.optimalStrategyId,
+    name: s.name,
+    address: s.address,
+    longitude: s.longitude,
+    latitude: s.latitude,
+    afterSalesCall: '400-820-6688',
+    description: s.description,
+    maxPower: s.maxPower,
+    capacity: s.capacity,
+    commissioningTime: s.commissioningTime,
+    power: s.power,
+    remainingBattery: s.remainingBattery,
+    soc: s.soc,
+    equipmentTotalCount: s.blocks.length,
+    onlineEquipmentCount: s.blocks.filter((b) => b.status >= 2 && b.status <= 5).length,
+    operationHours: s.operationHours,
+    type: s.type,
+    version: s.version,
+    state: s.state,
+    restMode: s.restMode,
+    num: s.num,
+  };
 }
 
 export function stationRealData(s: Station): JsonOut {

@@ -7,6 +7,7 @@ import { type Ctx, EXPIRED, HttpError, matchRoute, type Reply, SimState, spoil }
 import { type FaultSpec, OPERATIONS, SimControl } from './control';
 import { isJsonRecord, type JsonOut, writeJson } from './json';
 import { DEFAULT_STATIONS, MAX_STATIONS } from './seed';
+import { stationControl } from './stations';
 
 export interface SimOptions {
   /** Stations of the seed (default 12, at most 10,000). */
@@ -138,7 +139,9 @@ function control(state: SimState, method: string, path: string, body: string): {
       state.journal = [];
       return done;
     default:
-      return { status: 404, json: { error: `no control ${method} ${path}` } };
+      return (
+        stationControl(state, method, path, input) ?? { status: 404, json: { error: `no control ${method} ${path}` } }
+      );
   }
 }
 

@@ -78,3 +78,45 @@ export function DarkTitleBar({
     </header>
   );
 }
+
+export interface StandardTitleBarProps {
+  title: string;
+  back?: boolean;
+  /** Buttons at the right end, in order. */
+  actions?: ReactNode;
+  /** No fill of its own: the page's picture shows through (the station list). */
+  transparent?: boolean;
+}
+
+/** The standard title bar: the theme's primary colour, 56 high, a centred white title and actions at the right. */
+export function StandardTitleBar({ title, back = true, actions, transparent = false }: StandardTitleBarProps) {
+  const context = useBuildContext();
+  return (
+    <header className={`${styles.standard} ${transparent ? styles.transparent : ''}`}>
+      {back && (
+        <button type="button" className={styles.standardBack} aria-label="返回" onClick={() => context.navigator.pop()}>
+          <BackArrowIcon />
+        </button>
+      )}
+      <h1 className={styles.standardTitle}>{title}</h1>
+      <div className={styles.actions}>{actions}</div>
+    </header>
+  );
+}
+
+/** An icon button among a title bar's actions. */
+export function TitleBarAction({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={styles.action} aria-label={label} onClick={onClick}>
+      {children}
+    </button>
+  );
+}

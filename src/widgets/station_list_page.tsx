@@ -1,4 +1,137 @@
-/** The "电站" tab. Its content comes with the station-monitoring and account work; until then the tab is empty. */
+import { memo } from 'react';
+import { SearchIcon } from '../common/icons';
+import { asSent } from '../common/number_text';
+import { PopupMenuButton } from '../common/popup_menu';
+import { FirstRefreshCard, RefreshHeader, refreshAction } from '../common/refresh_frame';
+import { ForwardArrowIcon, StandardTitleBar, TitleBarAction } from '../common/title_bar';
+import type { Model_station } from '../models/model_station';
+import { PageRoute, useBuildContext } from '../platform/navigator';
+import { usePageState } from '../platform/page_state';
+import { RefreshView } from '../platform/refresh_view';
+import { VirtualRows } from '../platform/virtual_rows';
+import { StationInfo } from './station_info';
+import styles from './station_list_page.module.css';
+import { STATUS_TABS, StationListState } from './station_list_state';
+
+export { StationListState } from './station_list_state';
+
+/** A row's card is 100 high, 16 below the one above it. */
+const ROW_HEIGHT = 116;
+
+/** The "电站" tab (−1, no back arrow), or the overview's count cards' list (−1, 1 or 0, with it). */
 export function StationListPage({ stationStatus, showBack }: { stationStatus: number; showBack: boolean }) {
-  return <main className="tab-page" aria-label="电站" data-station-status={stationStatus} data-show-back={showBack} />;
+  const state = usePageState((context) => new StationListState(context, stationStatus));
+  const shown = state.shownStations();
+  return (
+    <main
+      className={`tab-page ${styles.page}`}
+      aria-label="电站"
+      style={{ backgroundImage: 'url(images/bg/bg_mine.png)' }}
+    >
+      <StandardTitleBar
+        title="电站"
+        back={showBack}
+        transparent
+        actions={
+          <>
+            <TitleBarAction label="告警" onClick={() => state.openAlarms()}>
+              <img src="images/icon/ic_appbar_alert.png" alt="" width={24} />
+            </TitleBarAction>
+            <PopupMenuButton
+              label="扫码"
+              items={[{ icon: 'images/icon/ic_scan.png', text: '扫一扫', onSelected: () => state.startScan() }]}
+            />
+          </>
+        }
+      />
+      <RefreshView
+        className={styles.body}
+        aria-label="电站列表"
+        headerExtent={60}
+        triggerDistance={60}
+        firstRefresh
+        firstRefreshWidget={<FirstRefreshCard />}
+        header={(mode) => <RefreshHeader mode={mode} />}
+        onRefresh={() => refreshAction(state, () => state.search())}
+      >
+        <div className={styles.top}>{buildTextField(state)}</div>
+        <div className={styles.tabs} role="tablist" aria-label="状态">
+          {STATUS_TABS.map((tab) => (
+            <button
+              key={tab.filter}
+              type="button"
+              role="tab"
+              aria-selected={tab.filter === state.stationStatus}
+              className={styles.tab}
+              onClick={() => state.selectStatus(tab.filter)}
+            >
+              {`${tab.label}(${state.countOf(tab.filter)})`}
+            </button>
+          ))}
+        </div>
+        <VirtualRows count={shown.length} rowHeight={ROW_HEIGHT} row={(i) => <StationItemPage station={shown[i]} />} />
+        <div className={styles.end} />
+      </RefreshView>
+    </main>
+  );
 }
+
+/** The search field: Enter (the keyboard's search key) submits it. */
+function buildTextField(state: StationListState) {
+  return (
+    <form
+      className={styles.search}
+      onSubmit={(e) => {
+        e.preventDefault();
+        state.search();
+      }}
+    >
+      <SearchIcon />
+      <input
+        className={styles.searchInput}
+        type="search"
+        enterKeyHint="search"
+        placeholder="搜索"
+        aria-label="搜索"
+        value={state.searchText}
+        onChange={(e) => state.setSearchText(e.target.value)}
+      />
+    </form>
+  );
+}
+
+/** One station: its state bar, name, address and installed power and capacity; a tap opens its page. */
+// Memoised: while the list scrolls, only the rows coming into view are drawn.
+export const StationItemPage = memo(function StationItemPage({ station }: { station: Model_station }) {
+  const context = useBuildContext();
+  const open = () => void context.navigator.push(new PageRoute(() => <StationInfo station={station} />, 'station'));
+  return (
+    <div className={styles.row}>
+      {/* The card itself is the tap target; the arrow is a button of its own for the keyboard. */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the arrow button is the keyboard's way in */}
+      <div className={styles.card} onClick={open} data-testid="station-row">
+        <span className={station.state === true ? styles.barOn : styles.barOff} />
+        <div className={styles.content}>
+          <div className={styles.nameLine}>
+            <span className={styles.name}>{station.name ?? ''}</span>
+            <button
+              type="button"
+              className={styles.arrow}
+              aria-label="查看电站"
+              onClick={(e) => {
+                e.stopPropagation();
+                open();
+              }}
+            >
+              <ForwardArrowIcon />
+            </button>
+          </div>
+          <span className={styles.line}>{`地址：${station.address ?? ''}`}</span>
+          <span className={styles.line}>
+            {`装机容量：${asSent(station, 'maxPower') ?? '--'}kW / ${asSent(station, 'capacity') ?? '--'}kWh`}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+});
