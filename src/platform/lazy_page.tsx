@@ -33,7 +33,7 @@ class ChunkBoundary extends Component<{ children: ReactNode; onRetry: () => void
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const make = () => lazy(() => load().then((page) => ({ default: page })));
   let Page = make();
-  // biome-ignore lint/correctness/noNestedComponentDefinitions: made once per page at module level, never during a render
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, never during a render
   return function LazyPage(props: P) {
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
