@@ -485,8 +485,14 @@ main().then(
 
 /** Signs in and waits for the tab bar to rest; returns the tab button named `label`. */
 async function signedInTab(page: Page, app: string, label: string) {
+  // A remembered user name shows once the login page has read its settings; typing before that
+  // would be lost to the fields' refill.
+  await page.addInitScript((user) => window.localStorage.setItem('CapacitorStorage.login', user), DEMO_USER);
   await coldStart(page, app);
-  await userField(page).fill(DEMO_USER);
+  await page.waitForFunction(
+    (user) => (document.querySelector('input[placeholder="请输入用户名"]') as HTMLInputElement | null)?.value === user,
+    DEMO_USER,
+  );
   await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   const tab = page.getByRole('navigation', { name: '导航' }).getByRole('button', { name: label });
