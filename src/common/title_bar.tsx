@@ -40,6 +40,8 @@ export interface DarkTitleBarProps {
   actions?: ReactNode;
   /** A text action at the left end, in place of the back arrow ("取消"). */
   startAction?: ReactNode;
+  /** With `primary`: no fill of its own, so the page's picture shows through (the station list). */
+  transparent?: boolean;
 }
 
 /** The dark title bar: RGB (1, 23, 46), 68 high, a centred white 17-point title. */
@@ -52,9 +54,15 @@ export function DarkTitleBar({
   leading,
   actions,
   startAction,
+  transparent = false,
 }: DarkTitleBarProps) {
   const context = useBuildContext();
-  const barClass = [styles.bar, primary && styles.primary, leading !== undefined && styles.start]
+  const barClass = [
+    styles.bar,
+    primary && styles.primary,
+    transparent && styles.transparent,
+    leading !== undefined && styles.start,
+  ]
     .filter(Boolean)
     .join(' ');
   return (
@@ -75,31 +83,6 @@ export function DarkTitleBar({
         {title}
       </h1>
       {actions !== undefined && <div className={styles.actions}>{actions}</div>}
-    </header>
-  );
-}
-
-export interface StandardTitleBarProps {
-  title: string;
-  back?: boolean;
-  /** Buttons at the right end, in order. */
-  actions?: ReactNode;
-  /** No fill of its own: the page's picture shows through (the station list). */
-  transparent?: boolean;
-}
-
-/** The standard title bar: the theme's primary colour, 56 high, a centred white title and actions at the right. */
-export function StandardTitleBar({ title, back = true, actions, transparent = false }: StandardTitleBarProps) {
-  const context = useBuildContext();
-  return (
-    <header className={`${styles.standard} ${transparent ? styles.transparent : ''}`}>
-      {back && (
-        <button type="button" className={styles.standardBack} aria-label="返回" onClick={() => context.navigator.pop()}>
-          <BackArrowIcon />
-        </button>
-      )}
-      <h1 className={styles.standardTitle}>{title}</h1>
-      <div className={styles.actions}>{actions}</div>
     </header>
   );
 }

@@ -8,6 +8,7 @@ import { preloadCharts } from '../platform/chart';
 import type { BuildContext } from '../platform/navigator';
 import { StatusBar } from '../platform/status_bar';
 import { scanAndShowResult } from '../scan/scan_and_show_result';
+import { showStationList } from './station_list_page';
 
 /** A station count as a whole number: absent or unreadable is 0. */
 function count(v: unknown): number {
@@ -84,8 +85,8 @@ export class _HomePageState extends StatisticsState {
   }
 
   /** The count cards open the station list with this filter (−1 all, 1 online, 0 offline). */
-  openStationList(_status: number): void {
-    // The station list page comes with its own work; until it is wired a tap does nothing.
+  openStationList(status: number): void {
+    showStationList(this.context, status);
   }
 
   /** "扫一扫": starts a QR scan whose results open the scan result page. */

@@ -2,7 +2,7 @@ import { asSent, fixedText, shortestReal, takeTo } from '../common/number_text';
 import { PopupMenuButton } from '../common/popup_menu';
 import { FirstRefreshCard, RefreshHeader, refreshAction } from '../common/refresh_frame';
 import { StatisticsPanel } from '../common/statistics_panel';
-import { StandardTitleBar, TitleBarAction } from '../common/title_bar';
+import { DarkTitleBar, TitleBarAction } from '../common/title_bar';
 import type { Model_station } from '../models/model_station';
 import { usePageState } from '../platform/page_state';
 import { RefreshView } from '../platform/refresh_view';
@@ -17,7 +17,8 @@ export function StationInfo({ station }: { station: Model_station }) {
   const state = usePageState((context) => new StationInfoState(context, station));
   return (
     <main className={styles.page} aria-label="电站详情">
-      <StandardTitleBar
+      <DarkTitleBar
+        primary
         title={station.name ?? ''}
         actions={
           <>

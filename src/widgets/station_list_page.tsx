@@ -3,9 +3,9 @@ import { SearchIcon } from '../common/icons';
 import { asSent } from '../common/number_text';
 import { PopupMenuButton } from '../common/popup_menu';
 import { FirstRefreshCard, RefreshHeader, refreshAction } from '../common/refresh_frame';
-import { ForwardArrowIcon, StandardTitleBar, TitleBarAction } from '../common/title_bar';
+import { DarkTitleBar, ForwardArrowIcon, TitleBarAction } from '../common/title_bar';
 import type { Model_station } from '../models/model_station';
-import { PageRoute, useBuildContext } from '../platform/navigator';
+import { type BuildContext, PageRoute, useBuildContext } from '../platform/navigator';
 import { usePageState } from '../platform/page_state';
 import { RefreshView } from '../platform/refresh_view';
 import { VirtualRows } from '../platform/virtual_rows';
@@ -18,6 +18,13 @@ export { StationListState } from './station_list_state';
 /** A row's card is 100 high, 16 below the one above it. */
 const ROW_HEIGHT = 116;
 
+/** The overview's count cards: the list of all (−1), online (1) or offline (0) stations, with the back arrow. */
+export function showStationList(context: BuildContext, stationStatus: number): void {
+  void context.navigator.push(
+    new PageRoute(() => <StationListPage stationStatus={stationStatus} showBack />, 'stations'),
+  );
+}
+
 /** The "电站" tab (−1, no back arrow), or the overview's count cards' list (−1, 1 or 0, with it). */
 export function StationListPage({ stationStatus, showBack }: { stationStatus: number; showBack: boolean }) {
   const state = usePageState((context) => new StationListState(context, stationStatus));
@@ -28,7 +35,8 @@ export function StationListPage({ stationStatus, showBack }: { stationStatus: nu
       aria-label="电站"
       style={{ backgroundImage: 'url(images/bg/bg_mine.png)' }}
     >
-      <StandardTitleBar
+      <DarkTitleBar
+        primary
         title="电站"
         back={showBack}
         transparent
