@@ -38,6 +38,8 @@ test.describe('station page', () => {
     await page.getByRole('navigation', { name: '导航' }).getByRole('button', { name: '电站' }).tap();
     const row = page.getByTestId('station-row').filter({ hasText: SEED_FACTS.onlineStationName });
     await expect(row).toBeVisible();
+    // The overview shown first has loaded its own statistics by now.
+    await sim.control.clearJournal();
     let tappedAt = 0;
     const seen = stationRequests(page, () => tappedAt);
     tappedAt = Date.now();
