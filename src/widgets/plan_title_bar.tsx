@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BackArrowIcon, DarkTitleBar } from '../common/title_bar';
+import { BackArrowIcon, DarkTitleBar, TitleBarAction } from '../common/title_bar';
 import { useBuildContext } from '../platform/navigator';
 import styles from './plan_title_bar.module.css';
 
@@ -15,9 +15,9 @@ export function PlanTitleBar({ title, onBack, actions }: { title: string; onBack
       back={false}
       leading={
         <span className={styles.titleRow} style={{ marginLeft: Math.max(0, width / 2 - 95) }}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
+          <TitleBarAction label="返回" onClick={onBack}>
             <BackArrowIcon />
-          </button>
+          </TitleBarAction>
         </span>
       }
       title={title}
