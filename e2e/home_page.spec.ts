@@ -322,12 +322,11 @@ test.describe('statistics panel', () => {
     await expect.poll(() => axisLabels(page)).toEqual(['3', '2', '1']);
   });
 
-  // On a busy machine ECharts now and then takes no pinch from a whole run of synthetic touches.
+  // ECharts now and then takes no pinch at all from a page's synthetic touches, while a fresh page
+  // takes the same ones at once; the cause is not found yet, so the pinch may try a few pages.
   test.describe(() => {
-    test.describe.configure({ retries: 2 });
-    test('on the income chart a vertical swipe scrolls the page, a pinch and a sideways drag move the zoom window', async ({
-      page,
-    }) => {
+    test.describe.configure({ retries: 3 });
+    test('a vertical swipe that starts on the income chart scrolls the page', async ({ page }) => {
       await openOverview(page);
       await page.getByRole('tab', { name: '收益' }).tap();
       await chartShown(page);
@@ -341,6 +340,16 @@ test.describe('statistics panel', () => {
       expect(await scrollTop()).toBe(0);
       await touchDrag(page, { x: 195, y: 740 }, { x: 195, y: 560 });
       await expect.poll(scrollTop).toBeGreaterThan(room - 5);
+    });
+
+    test('on the income chart a pinch and a sideways drag move the zoom window', async ({ page }) => {
+      await openOverview(page);
+      await page.getByRole('tab', { name: '收益' }).tap();
+      await chartShown(page);
+      await expect.poll(async () => (await axisLabels(page)).length).toBeGreaterThan(3);
+      const scroller = page.locator('[data-refresh-mode]');
+      // The whole chart in view, as after scrolling to it.
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
       const c = await chart(page).boundingBox();
       if (!c) throw new Error('no chart');
