@@ -110,8 +110,8 @@ test.describe('overview', () => {
     // Held 100 open while refreshing; the drawing inside is 60 high.
     await expect(headerText(page)).toHaveText('刷新中...');
     const header = page.getByTestId('refresh-header');
-    // Open: from the top of the screen down to the content.
-    expect(await header.boundingBox()).toMatchObject({ y: 0, height: 100 });
+    // Open: from the top of the screen down to the content, once it has sprung back from the pull.
+    await expect.poll(() => header.boundingBox()).toMatchObject({ y: 0, height: 100 });
     expect((await header.locator('div').first().boundingBox())?.height).toBe(60);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __modes: string[] }).__modes))
