@@ -4,7 +4,7 @@ import { PageRoute, useBuildContext } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/page_state';
 import { UpdateUserInfoPage } from './update_user_info_page';
 import styles from './user_info_page.module.css';
-import { LogoutBar, userText } from './user_page';
+import { Hairline, LogoutBar, RowArrow, userText } from './user_page';
 
 export class _UserInfoPageState extends PageState {}
 
@@ -13,11 +13,7 @@ function ValueRow({ label, value, onOpen }: { label: string; value: string; onOp
     <div className={styles.row}>
       <span className={styles.label}>{label}</span>
       <span className={styles.value}>{value}</span>
-      {onOpen && (
-        <button type="button" className={styles.arrow} aria-label={label.trim()} onClick={onOpen}>
-          <ForwardArrowIcon />
-        </button>
-      )}
+      {onOpen && <RowArrow label={label.trim()} onOpen={onOpen} />}
     </div>
   );
 }
@@ -52,24 +48,20 @@ export function UserInfoPage() {
             value={loginName}
             onOpen={() => push(() => <UpdateUserInfoPage editType="loginName" />, 'edit-nickname')}
           />
-          <div className={styles.hairline} />
+          <Hairline />
           <ValueRow label="用户名" value={loginName} />
-          <div className={styles.hairline} />
+          <Hairline />
           <ValueRow label="微信名" value={userText('weChat')} />
-          <div className={styles.hairline} />
+          <Hairline />
           <ValueRow label="手机号" value={userText('telephone')} />
         </div>
         <div className={styles.group}>
           <div className={styles.row}>
             <span className={styles.passwordLabel}>修改密码</span>
-            <button
-              type="button"
-              className={styles.arrow}
-              aria-label="修改密码"
-              onClick={() => push(() => <UpdateUserInfoPage editType="password" />, 'edit-password')}
-            >
-              <ForwardArrowIcon />
-            </button>
+            <RowArrow
+              label="修改密码"
+              onOpen={() => push(() => <UpdateUserInfoPage editType="password" />, 'edit-password')}
+            />
           </div>
         </div>
         <LogoutBar />

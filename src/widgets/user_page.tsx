@@ -31,15 +31,27 @@ export function LogoutBar() {
   );
 }
 
+/** The part of a row right of its label, with the forward arrow: the row's one control. */
+export function RowArrow({ label, onOpen }: { label: string; onOpen: () => void }) {
+  return (
+    <button type="button" className={styles.rowArrow} aria-label={label} onClick={onOpen}>
+      <ForwardArrowIcon />
+    </button>
+  );
+}
+
+/** The thin line between two rows of a group. */
+export function Hairline() {
+  return <div className={styles.hairline} />;
+}
+
 /** A white row whose part right of the label is the one control; icon and label do not react. */
 function EntryRow({ icon, label, onOpen }: { icon: string; label: string; onOpen: () => void }) {
   return (
     <div className={styles.row}>
       <img className={styles.rowIcon} src={icon} alt="" width={24} height={24} />
       <span className={styles.rowLabel}>{label}</span>
-      <button type="button" className={styles.rowArrow} aria-label={label} onClick={onOpen}>
-        <ForwardArrowIcon />
-      </button>
+      <RowArrow label={label} onOpen={onOpen} />
     </div>
   );
 }
