@@ -322,71 +322,64 @@ test.describe('statistics panel', () => {
     await expect.poll(() => axisLabels(page)).toEqual(['3', '2', '1']);
   });
 
-  // ECharts now and then takes no pinch at all from a page's synthetic touches, while a fresh page
-  // takes the same ones at once; the cause is not found yet, so the pinch may try a few pages.
-  test.describe(() => {
-    test.describe.configure({ retries: 3 });
-    test('a vertical swipe that starts on the income chart scrolls the page', async ({ page }) => {
-      await openOverview(page);
-      await page.getByRole('tab', { name: '收益' }).tap();
-      await chartShown(page);
-      await expect.poll(async () => (await axisLabels(page)).length).toBeGreaterThan(3);
-      const scroller = page.locator('[data-refresh-mode]');
-      const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
-      const room = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
-      expect(room).toBeGreaterThan(40);
-      const box = await chart(page).boundingBox();
-      if (!box || box.y > 650) throw new Error('chart not on screen');
-      expect(await scrollTop()).toBe(0);
-      await touchDrag(page, { x: 195, y: 740 }, { x: 195, y: 560 });
-      await expect.poll(scrollTop).toBeGreaterThan(room - 5);
-    });
+  test('a vertical swipe that starts on the income chart scrolls the page', async ({ page }) => {
+    await openOverview(page);
+    await page.getByRole('tab', { name: '收益' }).tap();
+    await chartShown(page);
+    await expect.poll(async () => (await axisLabels(page)).length).toBeGreaterThan(3);
+    const scroller = page.locator('[data-refresh-mode]');
+    const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
+    const room = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+    expect(room).toBeGreaterThan(40);
+    const box = await chart(page).boundingBox();
+    if (!box || box.y > 650) throw new Error('chart not on screen');
+    expect(await scrollTop()).toBe(0);
+    await touchDrag(page, { x: 195, y: 740 }, { x: 195, y: 560 });
+    await expect.poll(scrollTop).toBeGreaterThan(room - 5);
+  });
 
-    test('on the income chart a pinch and a sideways drag move the zoom window', async ({ page }) => {
-      await openOverview(page);
-      await page.getByRole('tab', { name: '收益' }).tap();
-      await chartShown(page);
-      await expect.poll(async () => (await axisLabels(page)).length).toBeGreaterThan(3);
-      const scroller = page.locator('[data-refresh-mode]');
-      // The whole chart in view, as after scrolling to it.
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  test('on the income chart a pinch and a sideways drag move the zoom window', async ({ page }) => {
+    await openOverview(page);
+    await page.getByRole('tab', { name: '收益' }).tap();
+    await chartShown(page);
+    await expect.poll(async () => (await axisLabels(page)).length).toBeGreaterThan(3);
+    const scroller = page.locator('[data-refresh-mode]');
+    // The whole chart in view, as after scrolling to it.
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
-      const c = await chart(page).boundingBox();
-      if (!c) throw new Error('no chart');
-      const y = Math.min(c.y + c.height / 2, 700);
-      const all = await axisLabels(page);
-      // A finger that lands while the page still glides would only stop it.
-      await expect
-        .poll(() =>
-          scroller.evaluate(
-            (el) =>
-              new Promise<boolean>((resolve) => {
-                const a = el.scrollTop;
-                requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop === a)));
-              }),
-          ),
-        )
-        .toBe(true);
-      // Two fingers apart, as a hand makes it (not on one line). ECharts may take the first touches of
-      // a gesture for a one-finger pan, so, like a user, pinch again until the window narrows.
-      await expect(async () => {
-        await touchDrag(
-          page,
-          [
-            { x: 100, y: y - 40 },
-            { x: 120, y: y + 40 },
-          ],
-          [
-            { x: 30, y: y - 40 },
-            { x: 250, y: y + 40 },
-          ],
-        );
-        // Fewer days in the window: the labels change (their count stays about the same, ECharts thins them).
-        await expect.poll(() => axisLabels(page), { timeout: 2000 }).not.toEqual(all);
-      }).toPass({ timeout: 15_000 });
-      const zoomed = await axisLabels(page);
-      await touchDrag(page, { x: 120, y }, { x: 300, y });
-      await expect.poll(() => axisLabels(page)).not.toEqual(zoomed);
-    });
+    const c = await chart(page).boundingBox();
+    if (!c) throw new Error('no chart');
+    const y = Math.min(c.y + c.height / 2, 700);
+    const all = await axisLabels(page);
+    // A finger that lands while the page still glides would only stop it.
+    await expect
+      .poll(() =>
+        scroller.evaluate(
+          (el) =>
+            new Promise<boolean>((resolve) => {
+              const a = el.scrollTop;
+              requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop === a)));
+            }),
+        ),
+      )
+      .toBe(true);
+    // Two fingers apart, as a hand makes it (not on one line), on two different shapes of the
+    // drawing.
+    await touchDrag(
+      page,
+      [
+        { x: 100, y: y - 40 },
+        { x: 120, y: y + 40 },
+      ],
+      [
+        { x: 30, y: y - 40 },
+        { x: 250, y: y + 40 },
+      ],
+    );
+    // Fewer days in the window: the labels change (their count stays about the same, ECharts thins them).
+    await expect.poll(() => axisLabels(page)).not.toEqual(all);
+    const zoomed = await axisLabels(page);
+    await touchDrag(page, { x: 120, y }, { x: 300, y });
+    await expect.poll(() => axisLabels(page)).not.toEqual(zoomed);
   });
 });
