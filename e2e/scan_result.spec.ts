@@ -47,8 +47,10 @@ test('an unknown code shows "not found" with the rescan button', async ({ page }
   await expect(notFound(page, 'ZB-NOPE-0001')).toBeVisible();
   const button = resultPage(page).getByRole('button', { name: '重新扫码' });
   await expect(button).toBeVisible();
+  // The page may still be sliding in: its transform leaves a trace in the last decimals.
   const box = await button.boundingBox();
-  expect([box?.width, box?.height]).toEqual([107, 36]);
+  expect(box?.width).toBeCloseTo(107, 1);
+  expect(box?.height).toBeCloseTo(36, 1);
   expect(await button.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(13, 75, 168)');
   await page.screenshot({ path: test.info().outputPath('not_found.png') });
 });
