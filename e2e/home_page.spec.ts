@@ -44,6 +44,15 @@ async function axisLabels(page: Page): Promise<string[]> {
   });
 }
 
+/** Signs in, shows the income chart with its days drawn, and gives the page's scroller. */
+async function openIncomeChart(page: Page) {
+  await openOverview(page);
+  await page.getByRole('tab', { name: '收益' }).tap();
+  await chartShown(page);
+  await expect.poll(async () => (await axisLabels(page)).length).toBeGreaterThan(3);
+  return page.locator('[data-refresh-mode]');
+}
+
 test.describe('overview', () => {
   test('the first refresh: the card shows for about a second, nothing is asked before, then statistics and count in turn', async ({
     page,
@@ -323,11 +332,7 @@ test.describe('statistics panel', () => {
   });
 
   test('a vertical swipe that starts on the income chart scrolls the page', async ({ page }) => {
-    await openOverview(page);
-    await page.getByRole('tab', { name: '收益' }).tap();
-    await chartShown(page);
-    await expect.poll(async () => (await axisLabels(page)).length).toBeGreaterThan(3);
-    const scroller = page.locator('[data-refresh-mode]');
+    const scroller = await openIncomeChart(page);
     const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
     const room = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
     expect(room).toBeGreaterThan(40);
@@ -339,11 +344,7 @@ test.describe('statistics panel', () => {
   });
 
   test('on the income chart a pinch and a sideways drag move the zoom window', async ({ page }) => {
-    await openOverview(page);
-    await page.getByRole('tab', { name: '收益' }).tap();
-    await chartShown(page);
-    await expect.poll(async () => (await axisLabels(page)).length).toBeGreaterThan(3);
-    const scroller = page.locator('[data-refresh-mode]');
+    const scroller = await openIncomeChart(page);
     // The whole chart in view, as after scrolling to it.
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
