@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_ARGS, PHONE } from './e2e/phone';
+import { APP_ORIGIN, CHROMIUM_ARGS, HARNESS_ORIGIN, PHONE } from './e2e/phone';
+import { slotPort } from './sim/slot';
 
 const CI = !!process.env.CI;
 
@@ -16,7 +17,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: APP_ORIGIN,
     ...PHONE,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
@@ -33,15 +34,15 @@ export default defineConfig({
   webServer: [
     {
       // The production build that scripts/test.mjs makes first.
-      command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
-      url: 'http://127.0.0.1:4173',
+      command: `npx vite preview --host 127.0.0.1 --port ${slotPort(4173)} --strictPort`,
+      url: APP_ORIGIN,
       reuseExistingServer: !CI,
       timeout: 60_000,
     },
     {
       // The test-only picker page (vite build --mode harness --outDir dist-harness), never shipped.
-      command: 'npx vite preview --mode harness --outDir dist-harness --host 127.0.0.1 --port 4174 --strictPort',
-      url: 'http://127.0.0.1:4174/harness.html',
+      command: `npx vite preview --mode harness --outDir dist-harness --host 127.0.0.1 --port ${slotPort(4174)} --strictPort`,
+      url: `${HARNESS_ORIGIN}/harness.html`,
       reuseExistingServer: !CI,
       timeout: 60_000,
     },

@@ -1,11 +1,11 @@
 // The alarm list and its cards. Until the station list, the station page and the block page carry
-// their bells, the list opens from the test-only harness page (dist-harness, port 4174) with the
+// their bells, the list opens from the test-only harness page (dist-harness) with the
 // ids those openers pass.
 import { DEMO_PASSWORD, DEMO_USER, SEED_FACTS } from '../sim/seed';
-import { expect, type Page, type SimAccess, test } from './fixtures';
+import { expect, HARNESS_ORIGIN, type Page, type SimAccess, test } from './fixtures';
 import { pullDown, touchDrag } from './touch';
 
-test.use({ baseURL: 'http://127.0.0.1:4174' });
+test.use({ baseURL: HARNESS_ORIGIN });
 
 async function openAlarms(page: Page, equipmentId: number, stationId: number): Promise<void> {
   const q = new URLSearchParams({

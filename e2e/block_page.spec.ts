@@ -1,11 +1,11 @@
 // The storage block page against the simulator. Until the station page lists its blocks, the page
-// is opened from the test-only harness (dist-harness, port 4174), which shows a station's block
+// is opened from the test-only harness (dist-harness), which shows a station's block
 // rows as the station page will; a tap on a row opens the page on the one navigator.
 import { DEMO_PASSWORD, DEMO_USER } from '../sim/seed';
-import { expect, type Page, type SimAccess, test } from './fixtures';
+import { expect, HARNESS_ORIGIN, type Page, type SimAccess, test } from './fixtures';
 import { pullDown, touchDrag } from './touch';
 
-test.use({ baseURL: 'http://127.0.0.1:4174' });
+test.use({ baseURL: HARNESS_ORIGIN });
 
 async function openBlock(page: Page, row = 0): Promise<void> {
   const q = new URLSearchParams({ harness: 'block', user: DEMO_USER, password: DEMO_PASSWORD, station: '1' });

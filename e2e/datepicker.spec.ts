@@ -1,8 +1,9 @@
-// The date picker on its test-only page (dist-harness, served on 4174): wheels turned by touch,
+// The date picker on its test-only page (dist-harness): wheels turned by touch,
 // then confirmed, cancelled or dismissed. The page lists what the callbacks received.
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import { HARNESS_ORIGIN } from './phone';
 
-test.use({ baseURL: 'http://127.0.0.1:4174' });
+test.use({ baseURL: HARNESS_ORIGIN });
 
 const YMD = 'yyyy年-MMMM月-dd日';
 const YM = 'yyyy年-MMMM月';

@@ -4,15 +4,12 @@ import { test as base, expect as baseExpect, type Page } from '@playwright/test'
 import type { FaultSpec, JournalEntry, OpName, SimControl } from '../sim/control';
 import { DEMO_PASSWORD, DEMO_USER } from '../sim/seed';
 import { type SimHandle, startSim } from '../sim/server';
-import { CLOUD_ORIGIN, refuseOutside, routeToSim } from './phone';
+import { APP_ORIGIN, CLOUD_ORIGIN, HARNESS_ORIGIN, refuseOutside, routeToSim } from './phone';
 
-export { CLOUD_ORIGIN };
+export { APP_ORIGIN, CLOUD_ORIGIN, HARNESS_ORIGIN };
 /** The own-server address tests type in. */
 export const OWN_SERVER_HOST = '127.0.0.2';
 export const OWN_ORIGIN = `http://${OWN_SERVER_HOST}:8081`;
-export const APP_ORIGIN = 'http://127.0.0.1:4173';
-/** The test-only harness build (dist-harness). */
-export const HARNESS_ORIGIN = 'http://127.0.0.1:4174';
 
 /** Key prefix of @capacitor/preferences on the web. */
 export const PREFS_PREFIX = 'CapacitorStorage.';

@@ -1,7 +1,7 @@
 // The ways between pages that no single page's spec covers: a station's block opens its page, and
 // a found block's row does too.
 import { DEMO_PASSWORD, DEMO_USER, SEED_FACTS } from '../sim/seed';
-import { expect, openTab, test } from './fixtures';
+import { expect, HARNESS_ORIGIN, openTab, test } from './fixtures';
 
 test('a station page opens its block, whose charts fill; back returns without loading the blocks again', async ({
   page,
@@ -31,7 +31,7 @@ test('a station page opens its block, whose charts fill; back returns without lo
 });
 
 test.describe('from a scan result', () => {
-  test.use({ baseURL: 'http://127.0.0.1:4174' });
+  test.use({ baseURL: HARNESS_ORIGIN });
 
   test('the found block opens its page, and back returns to the result', async ({ page }) => {
     const q = new URLSearchParams({

@@ -2,8 +2,9 @@
 // on it, the fast reader and lossless-json must all give what the table says.
 import { expect, test } from '@playwright/test';
 import { READER_CASES } from '../src/models/json_readers.cases';
+import { HARNESS_ORIGIN } from './phone';
 
-test.use({ baseURL: 'http://127.0.0.1:4174' });
+test.use({ baseURL: HARNESS_ORIGIN });
 
 test('every JSON reader gives the same models in the browser', async ({ page }) => {
   await page.goto('/harness.html?harness=json');

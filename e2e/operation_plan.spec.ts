@@ -1,9 +1,9 @@
-// The operation plan pages on the test-only harness page (dist-harness, port 4174), which signs
+// The operation plan pages on the test-only harness page (dist-harness), which signs
 // in to the simulator and pushes the plan page of a station over a home page.
 import { DEMO_PASSWORD, DEMO_USER } from '../sim/seed';
-import { expect, type Page, systemBack, test } from './fixtures';
+import { expect, HARNESS_ORIGIN, type Page, systemBack, test } from './fixtures';
 
-test.use({ baseURL: 'http://127.0.0.1:4174' });
+test.use({ baseURL: HARNESS_ORIGIN });
 
 const BLUE = 'rgb(13, 75, 168)';
 const GREEN = 'rgb(15, 159, 89)';

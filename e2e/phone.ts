@@ -1,6 +1,7 @@
 // What every browser run of the app shares: the phone it plays, Chromium's flags and how the
 // app's server hosts reach a simulator on this machine.
 import type { Page } from '@playwright/test';
+import { slotPort } from '../sim/slot';
 
 export const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -20,6 +21,11 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** The production build, served by the test run (see playwright.config.ts). */
+export const APP_ORIGIN = `http://127.0.0.1:${slotPort(4173)}`;
+/** The test-only harness build (dist-harness). */
+export const HARNESS_ORIGIN = `http://127.0.0.1:${slotPort(4174)}`;
 
 /** The app's default cloud server (Settings.cloudHost). */
 export const CLOUD_ORIGIN = 'http://127.0.0.1:8081';

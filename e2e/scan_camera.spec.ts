@@ -1,9 +1,9 @@
 // The camera scanner end to end: Chromium's fake camera shows a QR code that the test draws; the
 // real scanner reads it through the web view's camera. Until the overview and the station list
-// carry "扫一扫", the scans start from the test-only harness page (dist-harness, port 4174).
+// carry "扫一扫", the scans start from the test-only harness page (dist-harness).
 import { DEMO_PASSWORD, DEMO_USER, SEED_FACTS } from '../sim/seed';
 import { fakeCameraArgs, fakeCameraFile, showToCamera } from './fake_camera';
-import { expect, type Page, systemBack, test } from './fixtures';
+import { expect, HARNESS_ORIGIN, type Page, systemBack, test } from './fixtures';
 import { CHROMIUM_ARGS } from './phone';
 
 const camera = fakeCameraFile('scan');
@@ -11,7 +11,7 @@ const camera = fakeCameraFile('scan');
 showToCamera(camera, null);
 
 test.use({
-  baseURL: 'http://127.0.0.1:4174',
+  baseURL: HARNESS_ORIGIN,
   launchOptions: {
     executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
     args: [...CHROMIUM_ARGS, ...fakeCameraArgs(camera)],

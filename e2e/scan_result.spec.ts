@@ -1,10 +1,10 @@
 // The scan result page for a given code: its lookup, loading card, "not found" and the reply rule.
 // Until the overview and the station list carry "扫一扫", it opens from the test-only harness page
-// (dist-harness, port 4174); the camera path is in scan_camera.spec.ts.
+// (dist-harness); the camera path is in scan_camera.spec.ts.
 import { DEMO_PASSWORD, DEMO_USER, SEED_FACTS } from '../sim/seed';
-import { expect, type Page, test } from './fixtures';
+import { expect, HARNESS_ORIGIN, type Page, test } from './fixtures';
 
-test.use({ baseURL: 'http://127.0.0.1:4174' });
+test.use({ baseURL: HARNESS_ORIGIN });
 
 async function openResult(page: Page, code: string): Promise<void> {
   const q = new URLSearchParams({ harness: 'scan', user: DEMO_USER, password: DEMO_PASSWORD, code });

@@ -7,6 +7,7 @@ import { type Ctx, EXPIRED, HttpError, matchRoute, type Reply, SimState, spoil }
 import { type FaultSpec, OPERATIONS, SimControl } from './control';
 import { isJsonRecord, type JsonOut, writeJson } from './json';
 import { DEFAULT_STATIONS, MAX_STATIONS } from './seed';
+import { slotHost } from './slot';
 import { stationControl } from './stations';
 
 export interface SimOptions {
@@ -277,6 +278,7 @@ export function createSimServer(opts: SimOptions = {}): SimServer {
 
 /** Starts a simulator on `host`:`port` (port 0: any free port). */
 export async function startSim(opts: { host: string; port?: number } & SimOptions): Promise<SimHandle> {
+  opts = { ...opts, host: slotHost(opts.host) };
   const sim = createSimServer(opts);
   await new Promise<void>((resolve, reject) => {
     sim.server.once('error', reject);

@@ -12,6 +12,7 @@ import { Model_response_station_info } from '../models/model_response_station_in
 import { Model_response_strategy } from '../models/model_response_strategy';
 import { Model_response_user_info } from '../models/model_response_user_info';
 import type { Model_userinfo } from '../models/model_userinfo';
+import { REPLY_TOO_LARGE, transportAdapter } from '../platform/http_transport';
 import { Global } from './global';
 import { Settings } from './settings';
 
@@ -81,6 +82,8 @@ function nextTask(): Promise<void> {
 /** What a reply beyond `Settings.maxReplyBytes` is logged as; it counts as no answer. */
 const TOO_LARGE = 'reply too large';
 
+const textOf = (data: unknown): string => (typeof data === 'string' ? data : '');
+
 /** A request that failed without an answer carries only a short code for the log. */
 type Outcome = { answer: Answer } | { error: string };
 
@@ -142,9 +145,9 @@ export class TavroApi {
       timeout: Math.max(Settings.connectTimeoutMs, Settings.receiveTimeoutMs),
       // Bodies are parsed by our own lossless reader, never by axios.
       responseType: 'text',
-      // Only Node's adapter enforces this; `send` stops the browser's download itself.
       maxContentLength: Settings.maxReplyBytes,
       transformResponse: [(data: unknown) => data],
+      adapter: transportAdapter(),
     });
     return TavroApi.sharedClient;
   }
@@ -194,33 +197,19 @@ export class TavroApi {
     if (!keepBaseUrl) client.defaults.baseURL = Global.baseUrl;
     // No usable server (a stored address that names no host): nothing may leave.
     if (!client.defaults.baseURL) return { error: 'no server' };
-    const cap = client.defaults.maxContentLength ?? Settings.maxReplyBytes;
-    const stop = new AbortController();
-    let tooLarge = false;
-    // A string of n characters holds at least n bytes.
-    const answer = (status: number, data: unknown): Outcome =>
-      typeof data === 'string' && data.length > cap
-        ? { error: TOO_LARGE }
-        : { answer: { status, body: typeof data === 'string' ? data : '' } };
     try {
-      const res: AxiosResponse<string> = await client.request({
+      const res: AxiosResponse<unknown> = await client.request({
         method,
         url: path,
         data: body === undefined ? undefined : stringifyJson(body),
         headers: body === undefined ? undefined : { 'content-type': 'application/json; charset=utf-8' },
-        signal: stop.signal,
-        onDownloadProgress: (e) => {
-          if (e.loaded > cap) {
-            tooLarge = true;
-            stop.abort();
-          }
-        },
       });
-      return answer(res.status, res.data);
+      return { answer: { status: res.status, body: textOf(res.data) } };
     } catch (e) {
-      if (tooLarge || (isAxiosError(e) && e.message.includes('maxContentLength'))) return { error: TOO_LARGE };
-      if (isAxiosError(e) && e.response) return answer(e.response.status, e.response.data);
-      return { error: isAxiosError(e) ? (e.code ?? 'network') : 'failed' };
+      if (!isAxiosError(e)) return { error: 'failed' };
+      if (e.code === REPLY_TOO_LARGE) return { error: TOO_LARGE };
+      if (e.response) return { answer: { status: e.response.status, body: textOf(e.response.data) } };
+      return { error: e.code ?? 'network' };
     }
   }
 
