@@ -147,7 +147,10 @@ export class TavroApi {
       responseType: 'text',
       maxContentLength: Settings.maxReplyBytes,
       transformResponse: [(data: unknown) => data],
-      adapter: transportAdapter(),
+      adapter: transportAdapter({
+        connectTimeoutMs: Settings.connectTimeoutMs,
+        receiveTimeoutMs: Settings.receiveTimeoutMs,
+      }),
     });
     return TavroApi.sharedClient;
   }

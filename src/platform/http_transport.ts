@@ -47,7 +47,16 @@ const cappedDefault: AxiosAdapter = async (config) => {
   }
 };
 
-/** The transport of this platform. */
-export function transportAdapter(): AxiosAdapter {
+/** Every request's time-outs, in milliseconds. */
+export interface TransportTimeouts {
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+}
+
+/**
+ * The transport of this platform. A browser cannot time connecting apart from receiving: there the
+ * client's one `timeout` (the longer of the two) applies.
+ */
+export function transportAdapter(_timeouts: TransportTimeouts): AxiosAdapter {
   return cappedDefault;
 }
