@@ -15,10 +15,10 @@ async function main() {
       <MyApp />
     </StrictMode>
   );
-  // A build carries the login page's first frame in index.html (scripts/prerender.ts): take it
-  // over as it is. The dev server serves an empty root.
   // The boundary that catches an error logs a summary of it: the error itself may quote reply data.
   const options = { onCaughtError: () => {} };
+  // A build carries the login page's first frame in index.html (scripts/prerender.ts): take it
+  // over as it is. The dev server serves an empty root.
   let root: ReturnType<typeof createRoot>;
   if (el.firstElementChild) root = hydrateRoot(el, app, options);
   else {

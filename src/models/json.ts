@@ -349,7 +349,7 @@ function fieldsMs(year: number, month: number, day: number, h: number, mi: numbe
 }
 
 /** What `TDateTime.read` gives for an ISO-8601 text of a date the app cannot show. */
-export const UNSHOWN = 'unshown';
+const UNSHOWN = 'unshown';
 
 /**
  * A date and time as the server sent it: local time, or an instant held in UTC
