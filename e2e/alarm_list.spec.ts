@@ -125,6 +125,30 @@ test.describe('cards of odd alarms', () => {
   });
 });
 
+test('@date an alarm at the earliest instant a date holds shows without a chip, among the others', async ({
+  page,
+  sim,
+}) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  await sim.fault({
+    op: 'list_alarm',
+    data: [
+      { name: '电池单体过压', alarmGrade: 2, startTime: '2021-03-05T08:07:09' },
+      { name: '最早告警', alarmGrade: 1, startTime: '-271821-04-20T00:00:00Z' },
+      { name: '通讯中断', alarmGrade: 3, startTime: '2021-03-04T10:00:00' },
+    ],
+  });
+  await openAlarms(page, -1, -1);
+  await expect(cards(page)).toHaveCount(3);
+  // A date the app cannot show is no date: no chip, as for an alarm without a start time.
+  expect(await cards(page).nth(1).textContent()).toBe('设备类型：告警类型：未知告警名称：最早告警');
+  await expect(cards(page).first()).toContainText(/^2021-03-05 08:07:09/);
+  await expect(cards(page).last()).toContainText(/^2021-03-04 10:00:00/);
+  await expect(list(page).getByRole('alert')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
 test.describe('pulling', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install();

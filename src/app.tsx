@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { localizationsDelegate } from './common/i18n';
+import { PageFailure } from './common/page_failure';
 import { LoginPage } from './login';
 import { type Locale, platformLocale } from './platform/locale';
 import { Navigator } from './platform/navigator';
@@ -70,7 +71,7 @@ export function MyApp() {
   }, [locale]);
   return (
     <DismissKeyboardFrame>
-      <Navigator home={() => <LoginPage />} locale={locale} />
+      <Navigator home={() => <LoginPage />} locale={locale} failureView={PageFailure} />
     </DismissKeyboardFrame>
   );
 }

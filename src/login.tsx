@@ -1,10 +1,11 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { RenameDialog } from './common/dialog';
 import { Global, type ServerLayer } from './common/global';
 import { storedServerBaseUrl } from './common/server_address';
 import { Settings } from './common/settings';
 import { NavigationPage } from './index';
 import styles from './login.module.css';
+import { lazyView } from './platform/lazy_page';
 import { type BuildContext, ModalRoute, PageRoute, showDialog } from './platform/navigator';
 import { PageState, usePageState } from './platform/page_state';
 import { AppPreferences, type PreferencesStore } from './platform/preferences';
@@ -14,27 +15,11 @@ import { StatusBar } from './platform/status_bar';
 
 const LOGIN_FAILED = '登录失败，请检查用户名或密码';
 
-/**
- * A view that the login page opens only on demand, so its code stays out of the start-up JavaScript.
- * A chunk that cannot be fetched shows nothing rather than taking the app down.
- */
-function onDemand(load: () => Promise<ComponentType>): ComponentType {
-  const nothing: ComponentType = () => null;
-  return lazy(() =>
-    load().then(
-      (view) => ({ default: view }),
-      () => {
-        console.log('error: view unavailable');
-        return { default: nothing };
-      },
-    ),
-  );
-}
-
+// The views the login page opens only on demand: their code stays out of the start-up JavaScript.
 const loadLegalPages = () => Promise.all([import('./user_agreement_page'), import('./privacy_policy_page')]);
-const UserAgreementPage = onDemand(() => loadLegalPages().then(([m]) => m.UserAgreementPage));
-const PrivacyPolicyPage = onDemand(() => loadLegalPages().then(([, m]) => m.PrivacyPolicyPage));
-const ServerSettings = onDemand(() =>
+const UserAgreementPage = lazyView(() => loadLegalPages().then(([m]) => m.UserAgreementPage));
+const PrivacyPolicyPage = lazyView(() => loadLegalPages().then(([, m]) => m.PrivacyPolicyPage));
+const ServerSettings = lazyView(() =>
   import('./login_dialog_content').then(({ RenameDialogContent }) => () => (
     <RenameDialog content={<RenameDialogContent title="登录设置" />} />
   )),

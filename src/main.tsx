@@ -15,12 +15,14 @@ async function main() {
       <MyApp />
     </StrictMode>
   );
+  // The boundary that catches an error logs a summary of it: the error itself may quote reply data.
+  const options = { onCaughtError: () => {} };
   // A build carries the login page's first frame in index.html (scripts/prerender.ts): take it
   // over as it is. The dev server serves an empty root.
   let root: ReturnType<typeof createRoot>;
-  if (el.firstElementChild) root = hydrateRoot(el, app);
+  if (el.firstElementChild) root = hydrateRoot(el, app, options);
   else {
-    root = createRoot(el);
+    root = createRoot(el, options);
     root.render(app);
   }
   ProcessExit.onWebExit(() => root.unmount());

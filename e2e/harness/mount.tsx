@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { PageFailure } from '../../src/common/page_failure';
 import { Navigator, type NavigatorState, type RouteBuilder } from '../../src/platform/navigator';
 
 /** Mounts a harness page's navigator as the app mounts its own. */
@@ -9,7 +10,7 @@ export function mountHarness(home: RouteBuilder, navigator?: NavigatorState): vo
   createRoot(el).render(
     <StrictMode>
       <div className="app-frame">
-        <Navigator state={navigator} home={home} />
+        <Navigator state={navigator} home={home} failureView={PageFailure} />
       </div>
     </StrictMode>,
   );

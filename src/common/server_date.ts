@@ -6,7 +6,8 @@ const YEAR_MONTH = /^(\d{4})-(\d\d)$/;
 /**
  * Reads a server date text as local time: "yyyy", "yyyy-MM", "yyyy-MM-dd", "yyyy-MM-dd HH:mm:ss"
  * (also with "T"). A text with a zone gives the date and time as written there. Null for anything
- * else, a date that does not exist included. Never use `new Date("yyyy-MM-dd")`: that is UTC.
+ * else, a date that does not exist or that the app cannot show included: never an Invalid Date.
+ * Never use `new Date("yyyy-MM-dd")`: that is UTC.
  */
 export function parseServerDate(text: string | null | undefined): Date | null {
   if (typeof text !== 'string') return null;

@@ -20,6 +20,7 @@ const entries = [
   { date: '2021-03-04', dischargeAmount: 12, todayInCome: -12.5 },
   { date: '2021-03-03 10:00:00', dischargeAmount: 3.5, todayInCome: 2 },
   { date: 'gestern', dischargeAmount: 1, todayInCome: 1 },
+  { date: '-271821-04-20T00:00:00Z', dischargeAmount: 1, todayInCome: 1 },
   { dischargeAmount: 1, todayInCome: 1 },
   null,
   { date: '2021-03-02' },

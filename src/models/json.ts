@@ -29,7 +29,8 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
  *
  * Date-time fields hold a `TDateTime`: the instant as a JS Date, whether it is
  * held in UTC (it came with Z or an offset) or in local time, and the
- * microseconds a JS Date cannot hold.
+ * microseconds a JS Date cannot hold. A date the app cannot show as a valid
+ * local date and time is no date: the field is absent.
  */
 
 export type JsonObject = { [key: string]: unknown };
@@ -202,7 +203,7 @@ export function stringifyJson(value: unknown): string {
 
 function replaceForJson(_key: string, value: unknown): unknown {
   if (typeof value === 'object' && value !== null) {
-    if (value instanceof Date) return TDateTime.fromDate(value).toJson();
+    if (value instanceof Date) return TDateTime.fromDate(value)?.toJson() ?? null;
     const toJson = (value as { toJson?: unknown }).toJson;
     if (typeof toJson === 'function') return toJson.call(value);
   }
@@ -330,9 +331,30 @@ function pad(n: number, width: number): string {
 }
 
 /**
+ * The instants a date may stand for: the JS Date range less a day at each end. Fields within it
+ * give a valid Date in every zone (no zone is a day off UTC), so a text is a date or none alike
+ * everywhere, and rebuilding the fields in local time never yields an Invalid Date.
+ */
+const SHOWN_LIMIT_MS = 8.64e15 - 86_400_000;
+
+function shown(ms: number): boolean {
+  return Math.abs(ms) <= SHOWN_LIMIT_MS;
+}
+
+/** The fields read as UTC, as milliseconds (NaN beyond the Date range); years 0–99 as written. */
+function fieldsMs(year: number, month: number, day: number, h: number, mi: number, s: number, ms: number): number {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month - 1, day);
+  return d.setUTCHours(h, mi, s, ms);
+}
+
+/** What `TDateTime.read` gives for an ISO-8601 text of a date the app cannot show. */
+const UNSHOWN = 'unshown';
+
+/**
  * A date and time as the server sent it: local time, or an instant held in UTC
  * (text with Z or an offset). Pages format `wallClock()` (the time as held) or
- * `toDate()` (the instant, for local-time arithmetic); both return a new Date.
+ * `toDate()` (the instant, for local-time arithmetic); both return a new, valid Date.
  */
 export class TDateTime {
   /** Milliseconds since the epoch. */
@@ -347,13 +369,25 @@ export class TDateTime {
     this.microsecond = microsecond;
   }
 
-  /** Local time unless `isUtc`. */
-  static fromDate(date: Date, isUtc = false, microsecond = 0): TDateTime {
-    return new TDateTime(date.getTime(), isUtc, microsecond);
+  /** Local time unless `isUtc`; null for a date the app cannot show (an Invalid Date among them). */
+  static fromDate(date: Date, isUtc = false, microsecond = 0): TDateTime | null {
+    const ms = date.getTime();
+    // A local time is shown from the instant itself; a UTC one has its fields rebuilt in local time.
+    if (isUtc ? !shown(ms) : Number.isNaN(ms)) return null;
+    return new TDateTime(ms, isUtc, microsecond);
   }
 
-  /** ISO-8601 calendar date with optional time and zone; null for any other text or a date that does not exist. */
+  /**
+   * ISO-8601 calendar date with optional time and zone; null for any other text, for a date that
+   * does not exist and for one the app cannot show.
+   */
   static parse(text: string): TDateTime | null {
+    const t = TDateTime.read(text);
+    return t === UNSHOWN ? null : t;
+  }
+
+  /** As `parse`, but an ISO-8601 text of a date the app cannot show gives `UNSHOWN`, not null. */
+  static read(text: string): TDateTime | typeof UNSHOWN | null {
     const m = ISO_DATE_TIME.exec(text);
     if (!m) return null;
     const year = Number(m[1]);
@@ -372,24 +406,23 @@ export class TDateTime {
     if (hour === 24 ? minute !== 0 || second !== 0 || milli !== 0 || micro !== 0 : hour > 23) return null;
     if (minute > 59 || second > 59) return null;
 
-    const d = new Date(0);
     if (zone === undefined) {
+      if (!shown(fieldsMs(year, month, day, hour, minute, second, milli))) return UNSHOWN;
+      const d = new Date(0);
       d.setFullYear(year, month - 1, day);
       d.setHours(hour, minute, second, milli);
-    } else {
-      let offset = 0;
-      if (zone !== 'Z' && zone !== 'z') {
-        const digits = zone.replace(':', '');
-        const oh = Number(digits.slice(1, 3));
-        const om = digits.length > 3 ? Number(digits.slice(3, 5)) : 0;
-        if (oh > 23 || om > 59) return null;
-        offset = (zone[0] === '-' ? -1 : 1) * (oh * 60 + om);
-      }
-      d.setUTCFullYear(year, month - 1, day);
-      d.setUTCHours(hour, minute - offset, second, milli);
+      return new TDateTime(d.getTime(), false, micro);
     }
-    const ms = d.getTime();
-    return Number.isNaN(ms) ? null : new TDateTime(ms, zone !== undefined, micro);
+    let offset = 0;
+    if (zone !== 'Z' && zone !== 'z') {
+      const digits = zone.replace(':', '');
+      const oh = Number(digits.slice(1, 3));
+      const om = digits.length > 3 ? Number(digits.slice(3, 5)) : 0;
+      if (oh > 23 || om > 59) return null;
+      offset = (zone[0] === '-' ? -1 : 1) * (oh * 60 + om);
+    }
+    const ms = fieldsMs(year, month, day, hour, minute - offset, second, milli);
+    return shown(ms) ? new TDateTime(ms, true, micro) : UNSHOWN;
   }
 
   /** The instant. */
@@ -589,14 +622,15 @@ export const integerId: Kind<Id> = {
   encode: (v) => encodeNumber(v, false),
 };
 
-export const dateTime: Kind<TDateTime> = {
+/** A date the app cannot show is no date: the field is absent and the rest of the reply stands. */
+export const dateTime: Kind<TDateTime | null> = {
   name: 'date-time',
   decode(v, ctx) {
-    const t = typeof v === 'string' ? TDateTime.parse(v) : null;
+    const t = typeof v === 'string' ? TDateTime.read(v) : null;
     if (t === null) throw wrongKind(ctx, 'date-time');
-    return t;
+    return t === UNSHOWN ? null : t;
   },
-  encode: (v) => v.toIsoString(),
+  encode: (v) => v?.toIsoString() ?? null,
 };
 
 function decodeNested<M>(cls: ModelClass<M>, v: unknown, ctx: DecodeContext, index = -1): M {

@@ -320,6 +320,12 @@ describe('date-times', () => {
     expect(alarm.toJson().startTime).toBe(written);
   });
 
+  it('a date the app cannot show is absent, the rest of the record stands', () => {
+    const alarm = decode(Model_alarm, '{"name":"过压","alarmGrade":2,"startTime":"-271821-04-20T00:00:00Z"}');
+    expect([alarm.name, alarm.alarmGrade, alarm.startTime]).toEqual(['过压', 2, null]);
+    expect(alarm.toJson().startTime).toBeNull();
+  });
+
   it.each(['"2021-05-01 8:30"', '"yesterday"', '20210501', 'true'])('fails on %s', (v) => {
     expect(() => decode(Model_alarm, `{"startTime":${v}}`)).toThrow(DecodeError);
   });

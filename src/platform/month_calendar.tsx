@@ -1,9 +1,10 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
+import { lazyView } from './lazy_page';
 import styles from './month_calendar.module.css';
 
 // The day-picker library is a chunk of its own: pages import this module statically, and the
 // login page's JavaScript never carries the calendar.
-const MonthCalendarView = lazy(() => import('./month_calendar_view'));
+const MonthCalendarView = lazyView(() => import('./month_calendar_view').then((m) => m.default));
 
 /** What a page needs to draw one day cell. */
 export interface CalendarDay {

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import {
   type AnimationEvent,
+  type ComponentType,
   createContext,
   memo,
   type ReactNode,
@@ -13,6 +14,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { FailureBoundary, type FailureFrame, FailureViewContext, type FailureViewProps } from './failure_boundary';
 import { Locale } from './locale';
 import styles from './navigator.module.css';
 import { ProcessExit } from './process_exit';
@@ -377,6 +379,18 @@ const RouteLayer = memo(function RouteLayer({ view }: { view: EntryView }) {
     onAnimationEnd,
   } as const;
 
+  // A route that fails shows the failure view in its place; the routes below and system back stay.
+  const frame: FailureFrame = route instanceof ModalRoute ? route.presentation : 'page';
+  const first = route.navigator?.routes[0] === route;
+  const back = () => {
+    if (route.isActive) route.navigator?.removeRoute(route);
+  };
+  const guarded = (
+    <FailureBoundary frame={frame} onBack={first ? undefined : back}>
+      {content}
+    </FailureBoundary>
+  );
+
   let body: ReactNode;
   if (route instanceof ModalRoute) {
     const dismiss = () => {
@@ -411,7 +425,7 @@ const RouteLayer = memo(function RouteLayer({ view }: { view: EntryView }) {
           <div className={barrierClass} style={{ background: route.barrierColor }} data-barrier="" />
         )}
         <div className={cls(sheet ? styles.sheetBox : styles.dialogBox, boxAnim)} data-nav-anim="">
-          {content}
+          {guarded}
         </div>
       </div>
     );
@@ -428,7 +442,7 @@ const RouteLayer = memo(function RouteLayer({ view }: { view: EntryView }) {
         )}
         data-nav-anim=""
       >
-        {content}
+        {guarded}
       </div>
     );
   }
@@ -483,10 +497,12 @@ export interface NavigatorProps {
   locale?: Locale;
   /** Listen to the system back action (default true). */
   systemBack?: boolean;
+  /** What a route or tab shows when it fails to load or to render. */
+  failureView?: ComponentType<FailureViewProps>;
 }
 
 /** The root stack. Mount it once; every page, dialog and sheet of the app is an entry in it. */
-export function Navigator({ home, state, locale, systemBack = true }: NavigatorProps) {
+export function Navigator({ home, state, locale, systemBack = true, failureView }: NavigatorProps) {
   const [navigator] = useState(() => {
     const n = state ?? new NavigatorState({ locale });
     if (n.routes.length === 0) void n.push(new PageRoute(home, 'home'));
@@ -502,7 +518,7 @@ export function Navigator({ home, state, locale, systemBack = true }: NavigatorP
     };
   }, [navigator]);
   useSystemBack(navigator, systemBack);
-  return (
+  const layers = (
     <div ref={rootRef} className={styles.root}>
       {views.map((v) => (
         <RouteLayer key={v.route.id} view={v} />
@@ -510,6 +526,7 @@ export function Navigator({ home, state, locale, systemBack = true }: NavigatorP
       <OverlayHost overlay={navigator.overlay} />
     </div>
   );
+  return failureView ? <FailureViewContext.Provider value={failureView}>{layers}</FailureViewContext.Provider> : layers;
 }
 
 let nextOverlayId = 1;

@@ -36,7 +36,15 @@ describe('days in operation', () => {
     expect(daysSince('2021-01-10 00:00:00', new Date(2021, 0, 10, 23, 59, 0))).toBe(0);
   });
 
-  it.each([null, '', 'soon', '2021-13-01 00:00:00', '2021/03/01'])('%j gives no days and no date', (text) => {
+  it.each([
+    null,
+    '',
+    'soon',
+    '2021-13-01 00:00:00',
+    '2021/03/01',
+    '-271821-04-20T00:00:00Z',
+    '+275760-09-13T00:00:00Z',
+  ])('%j gives no days and no date', (text) => {
     expect(daysSince(text, new Date())).toBeNull();
     expect(commissioningDate(text)).toBeNull();
   });
