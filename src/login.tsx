@@ -9,6 +9,7 @@ import { type BuildContext, ModalRoute, PageRoute, showDialog } from './platform
 import { PageState, usePageState } from './platform/page_state';
 import { AppPreferences, type PreferencesStore } from './platform/preferences';
 import { ProcessExit } from './platform/process_exit';
+import { AppRoutes } from './platform/routes';
 import { SecureStore } from './platform/secure_store';
 import { StatusBar } from './platform/status_bar';
 
@@ -416,3 +417,5 @@ export function LoginPage() {
     </div>
   );
 }
+
+AppRoutes.registerLoginPage(() => <LoginPage />);
