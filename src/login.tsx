@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { RenameDialog } from './common/dialog';
 import { Global, type ServerLayer } from './common/global';
-import { storedServerBaseUrl } from './common/server_address';
+import { startBaseUrl } from './common/server_address';
 import { Settings } from './common/settings';
 import { NavigationPage } from './index';
 import styles from './login.module.css';
@@ -84,7 +84,8 @@ export class LoginState extends PageState {
       const host = await prefs.getString('customizeHost');
       if (!this.mounted) return;
       // The own server the dialog shows, or none at all: never the cloud behind the user's back.
-      if (hostType === '2' && host !== undefined) Global.baseUrl = storedServerBaseUrl(host);
+      const baseUrl = startBaseUrl(hostType, host);
+      if (baseUrl !== undefined) Global.baseUrl = baseUrl;
       if (!this.edited) {
         this.username = user;
         this.password = password;
