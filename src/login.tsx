@@ -5,6 +5,7 @@ import { startBaseUrl } from './common/server_address';
 import { Settings } from './common/settings';
 import { NavigationPage } from './index';
 import styles from './login.module.css';
+import { takeEarlySubmit } from './platform/early_input';
 import { type BuildContext, ModalRoute, PageRoute, showDialog } from './platform/navigator';
 import { PageState, usePageState } from './platform/page_state';
 import { AppPreferences, type PreferencesStore } from './platform/preferences';
@@ -53,10 +54,9 @@ export class LoginState extends PageState {
   isHidePassword = true;
   errorText: string | undefined;
   prefs: PreferencesStore | undefined;
-  /** What the two fields show; a new version stands for a new text controller. */
+  /** What the two fields show. The stored values are filled into the same elements: a focused field keeps the focus. */
   userFieldText = '';
   passwordFieldText = '';
-  fieldsVersion = 0;
   /** The eye button keeps the password field from taking the focus for a moment. */
   passwordFocusable = true;
   /** While the token request runs: the button shows it and ignores taps. */
@@ -97,7 +97,6 @@ export class LoginState extends PageState {
     this.setState(() => {
       this.userFieldText = user ?? '';
       this.passwordFieldText = password ?? '';
-      this.fieldsVersion++;
     });
   }
 
@@ -306,6 +305,8 @@ export function LoginPage() {
     const typedPassword = passwordRef.current?.value;
     if (typedUser) state.onUsernameChanged(typedUser);
     if (typedPassword) state.onPasswordChanged(typedPassword);
+    // A tap on "登录" made meanwhile counts as a tap now, on the fields as they stand.
+    if (takeEarlySubmit()) void state.submit();
   }, [state]);
   const userError = state.errorText ?? (state.username ? undefined : '用户名不能为空！');
   return (
@@ -327,7 +328,8 @@ export function LoginPage() {
         <form
           className={styles.card}
           aria-label="登录"
-          // Until the script has taken the page over, a submit goes nowhere (no fields in the address).
+          // Until the script has taken the page over, a submit goes nowhere (no fields in the address):
+          // the page's inline script records it instead.
           method="dialog"
           noValidate
           onSubmit={(e) => {
@@ -336,7 +338,7 @@ export function LoginPage() {
             void state.submit();
           }}
         >
-          <div className={styles.fields} key={state.fieldsVersion}>
+          <div className={styles.fields}>
             <label className={styles.field}>
               <span className={styles.fieldIcon}>
                 <Glyph d={PERSON} />
@@ -345,7 +347,7 @@ export function LoginPage() {
                 <input
                   ref={userRef}
                   className={styles.input}
-                  defaultValue={state.userFieldText}
+                  value={state.userFieldText}
                   placeholder="请输入用户名"
                   aria-label="用户名"
                   autoComplete="username"
@@ -362,7 +364,7 @@ export function LoginPage() {
                 <input
                   ref={passwordRef}
                   className={styles.input}
-                  defaultValue={state.passwordFieldText}
+                  value={state.passwordFieldText}
                   type={state.isHidePassword ? 'password' : 'text'}
                   placeholder="请输入密码"
                   aria-label="密码"
