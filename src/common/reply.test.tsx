@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BuildContext, NavigatorState, PageRoute } from '../platform/navigator';
 import { PageState } from '../platform/page_state';
-import { AppRoutes } from '../platform/routes';
 import { applyReply } from './reply';
 import { Toast } from './toast';
 
 let navigator: NavigatorState;
 let context: BuildContext;
 let toast: ReturnType<typeof vi.spyOn>;
-
-// The app's login page registers itself as it loads; here a stand-in does.
-AppRoutes.registerLoginPage(() => null);
 
 beforeEach(() => {
   navigator = new NavigatorState({ animations: false });

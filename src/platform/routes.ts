@@ -14,9 +14,11 @@ export const AppRoutes = {
     loginPage = builder;
   },
 
-  /** A route with a new login page. */
+  /** A route with a new login page, looked up when the route is built. */
   loginPage(): PageRoute {
-    if (!loginPage) throw new Error('no login page registered');
-    return new PageRoute(loginPage, 'login');
+    return new PageRoute(() => {
+      if (!loginPage) throw new Error('no login page registered');
+      return loginPage();
+    }, 'login');
   },
 };
