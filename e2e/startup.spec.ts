@@ -113,9 +113,7 @@ test.describe('before the script has taken over', () => {
     await expect(userField(page)).toHaveValue(`${DEMO_USER}x`);
   });
 
-  test('what is typed is kept, with the focus and the caret where they were; it wins over the remembered name', async ({
-    page,
-  }) => {
+  test('what is typed is kept, with the focus and the caret where they were', async ({ page }) => {
     const release = await holdAppScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     await userField(page).tap();

@@ -54,7 +54,7 @@ export class LoginState extends PageState {
   isHidePassword = true;
   errorText: string | undefined;
   prefs: PreferencesStore | undefined;
-  /** What the two fields show. The stored values are filled into the same elements: a focused field keeps the focus. */
+  /** What the two fields show. Stored values fill the same elements, so a focused field keeps the focus. */
   userFieldText = '';
   passwordFieldText = '';
   /** The eye button keeps the password field from taking the focus for a moment. */
