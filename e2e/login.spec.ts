@@ -313,7 +313,29 @@ test.describe('server settings', () => {
     expect(await sim.journal()).toHaveLength(0);
   });
 
-  for (const address of ['256.1.1.1', '1.2.3', 'admin@127.0.0.2', '']) {
+  test('the own server with an empty address keeps the cloud server, in the same run and at the next start', async ({
+    page,
+    sim,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '登录设置' }).tap();
+    await dialog(page).getByText('本地服务').tap();
+    await dialog(page).getByPlaceholder('请输入服务器IP（或域名）').fill('   ');
+    await dialog(page).getByRole('button', { name: '确认' }).tap();
+    const prefs = await readPreferences(page);
+    expect([prefs.hostType, prefs.customizeHost]).toEqual(['2', '']);
+    await signIn(page);
+    await expect(tabBar(page)).toBeVisible();
+
+    await page.reload();
+    // The remembered values show once the stored settings, the server among them, have been read.
+    await expect(passwordField(page)).toHaveValue(DEMO_PASSWORD);
+    await loginButton(page).tap();
+    await expect(tabBar(page)).toBeVisible();
+    expect(await sim.journal('doLogin')).toHaveLength(2);
+  });
+
+  for (const address of ['256.1.1.1', '1.2.3', 'admin@127.0.0.2']) {
     test(`a stored own address that names no host (${JSON.stringify(address)}) sends nothing anywhere`, async ({
       page,
       sim,

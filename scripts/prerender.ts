@@ -1,11 +1,11 @@
 // The build's pre-render: a server-side build of src/prerender.tsx, run in Node, whose markup takes
-// the place of <!--app-html--> in index.html. The harness build and the server-side build itself
-// are left alone.
+// the place of <!--app-html--> in index.html and whose inline script goes into the head, so that it
+// runs before the page takes input. The harness build and the server-side build itself are left alone.
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
+import { build, minifySync, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 
 export const APP_HTML_MARK = '<!--app-html-->';
 
@@ -49,8 +49,14 @@ export function prerenderFirstFrame(): Plugin {
             build: { ssr: 'src/prerender.tsx', outDir, emptyOutDir: true, minify: false, copyPublicDir: false },
           });
           const entry = pathToFileURL(join(outDir, 'prerender.js')).href;
-          const { render } = (await import(entry)) as { render: () => string };
-          return html.replace(APP_HTML_MARK, render());
+          const { render, inlineScript } = (await import(entry)) as {
+            render: () => string;
+            inlineScript: () => string;
+          };
+          const script = minifySync('inline.js', inlineScript()).code.trim();
+          return html
+            .replace('</head>', `<script>${script.replace(/<\/script/gi, '<\\/script')}</script>\n  </head>`)
+            .replace(APP_HTML_MARK, render());
         } finally {
           rmSync(outDir, { recursive: true, force: true });
         }

@@ -1,15 +1,17 @@
 import { type ComponentType, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { RenameDialog } from './common/dialog';
 import { Global, type ServerLayer } from './common/global';
-import { storedServerBaseUrl } from './common/server_address';
+import { startBaseUrl } from './common/server_address';
 import { Settings } from './common/settings';
 import { NavigationPage } from './index';
 import styles from './login.module.css';
+import { takeEarlySubmit } from './platform/early_input';
 import { lazyView } from './platform/lazy_page';
 import { type BuildContext, ModalRoute, PageRoute, showDialog } from './platform/navigator';
 import { PageState, usePageState } from './platform/page_state';
 import { AppPreferences, type PreferencesStore } from './platform/preferences';
 import { ProcessExit } from './platform/process_exit';
+import { AppRoutes } from './platform/routes';
 import { SecureStore } from './platform/secure_store';
 import { StatusBar } from './platform/status_bar';
 
@@ -37,14 +39,15 @@ export class LoginState extends PageState {
   isHidePassword = true;
   errorText: string | undefined;
   prefs: PreferencesStore | undefined;
-  /** What the two fields show; a new version stands for a new text controller. */
+  /** What the two fields show. Stored values fill the same elements, so a focused field keeps the focus. */
   userFieldText = '';
   passwordFieldText = '';
-  fieldsVersion = 0;
   /** The eye button keeps the password field from taking the focus for a moment. */
   passwordFocusable = true;
   /** While the token request runs: the button shows it and ignores taps. */
   loggingIn = false;
+  /** The privacy consent dialog, while it is asked for. */
+  private consent: ModalRoute<void> | undefined;
   private edited = false;
 
   constructor(context: BuildContext) {
@@ -68,7 +71,8 @@ export class LoginState extends PageState {
       const host = await prefs.getString('customizeHost');
       if (!this.mounted) return;
       // The own server the dialog shows, or none at all: never the cloud behind the user's back.
-      if (hostType === '2' && host !== undefined) Global.baseUrl = storedServerBaseUrl(host);
+      const baseUrl = startBaseUrl(hostType, host);
+      if (baseUrl !== undefined) Global.baseUrl = baseUrl;
       if (!this.edited) {
         this.username = user;
         this.password = password;
@@ -80,7 +84,6 @@ export class LoginState extends PageState {
     this.setState(() => {
       this.userFieldText = user ?? '';
       this.passwordFieldText = password ?? '';
-      this.fieldsVersion++;
     });
   }
 
@@ -134,6 +137,10 @@ export class LoginState extends PageState {
     if (!this.mounted) return;
     if (ok) {
       console.log('doLogin ok');
+      // A sign-in already on its way when the consent dialog opened (a tap made before the page
+      // was live) waits for the answer: the shell never covers the question.
+      if (this.consent?.isActive) await this.consent.popped;
+      if (!this.mounted || ProcessExit.exited) return;
       void this.context.navigator.push(new PageRoute(() => <NavigationPage />, 'shell'));
       void this.getUserInfo();
     } else {
@@ -209,6 +216,7 @@ export class LoginState extends PageState {
         />
       ),
     });
+    this.consent = route;
     void this.context.navigator.push(route);
   }
 }
@@ -289,6 +297,8 @@ export function LoginPage() {
     const typedPassword = passwordRef.current?.value;
     if (typedUser) state.onUsernameChanged(typedUser);
     if (typedPassword) state.onPasswordChanged(typedPassword);
+    // A tap on "登录" made meanwhile counts as a tap now, on the fields as they stand.
+    if (takeEarlySubmit()) void state.submit();
   }, [state]);
   const userError = state.errorText ?? (state.username ? undefined : '用户名不能为空！');
   return (
@@ -310,7 +320,8 @@ export function LoginPage() {
         <form
           className={styles.card}
           aria-label="登录"
-          // Until the script has taken the page over, a submit goes nowhere (no fields in the address).
+          // Until the script has taken the page over, a submit goes nowhere (no fields in the address):
+          // the page's inline script records it instead.
           method="dialog"
           noValidate
           onSubmit={(e) => {
@@ -319,7 +330,7 @@ export function LoginPage() {
             void state.submit();
           }}
         >
-          <div className={styles.fields} key={state.fieldsVersion}>
+          <div className={styles.fields}>
             <label className={styles.field}>
               <span className={styles.fieldIcon}>
                 <Glyph d={PERSON} />
@@ -328,7 +339,7 @@ export function LoginPage() {
                 <input
                   ref={userRef}
                   className={styles.input}
-                  defaultValue={state.userFieldText}
+                  value={state.userFieldText}
                   placeholder="请输入用户名"
                   aria-label="用户名"
                   autoComplete="username"
@@ -345,7 +356,7 @@ export function LoginPage() {
                 <input
                   ref={passwordRef}
                   className={styles.input}
-                  defaultValue={state.passwordFieldText}
+                  value={state.passwordFieldText}
                   type={state.isHidePassword ? 'password' : 'text'}
                   placeholder="请输入密码"
                   aria-label="密码"
@@ -401,3 +412,5 @@ export function LoginPage() {
     </div>
   );
 }
+
+AppRoutes.registerLoginPage(() => <LoginPage />);

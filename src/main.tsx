@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { Global } from './common/global';
+import { takeOverEarlyInput } from './platform/early_input';
 import { ProcessExit } from './platform/process_exit';
 import { registerWebScanner } from './platform/scanner/web_scanner';
 
@@ -20,8 +21,11 @@ async function main() {
   // A build carries the login page's first frame in index.html (scripts/prerender.ts): take it
   // over as it is. The dev server serves an empty root.
   let root: ReturnType<typeof createRoot>;
-  if (el.firstElementChild) root = hydrateRoot(el, app, options);
-  else {
+  if (el.firstElementChild) {
+    root = hydrateRoot(el, app, options);
+    // React handles the page's events from here on, those it replays after hydrating included.
+    takeOverEarlyInput();
+  } else {
     root = createRoot(el, options);
     root.render(app);
   }

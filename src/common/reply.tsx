@@ -1,6 +1,6 @@
-import { LoginPage } from '../login';
-import { type BuildContext, PageRoute, type Route } from '../platform/navigator';
+import type { BuildContext, Route } from '../platform/navigator';
 import type { PageState } from '../platform/page_state';
+import { AppRoutes } from '../platform/routes';
 import { Toast, ToastPostion } from './toast';
 
 /** The status envelope as every page sees it. */
@@ -25,7 +25,7 @@ function isShownOnTop(route: Route<unknown> | undefined, context: BuildContext):
  */
 export function pushLoginPage(context: BuildContext): void {
   if (isShownOnTop(reloginRoute, context)) return;
-  const route = new PageRoute(() => <LoginPage />, 'login');
+  const route = AppRoutes.loginPage();
   reloginRoute = route;
   void context.navigator.push(route);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NO_SERVER, ownServerBaseUrl, storedServerBaseUrl, validateIp } from './server_address';
+import { NO_SERVER, ownServerBaseUrl, startBaseUrl, storedServerBaseUrl, validateIp } from './server_address';
 
 describe('validateIp', () => {
   it.each([
@@ -69,5 +69,25 @@ describe('storedServerBaseUrl', () => {
     [' tavro.example ', NO_SERVER],
   ])('%j gives %j', (address, url) => {
     expect(storedServerBaseUrl(address)).toBe(url);
+  });
+});
+
+describe('startBaseUrl', () => {
+  it.each([
+    // undefined: the base URL stays as it is
+    ['2', '192.168.1.10', 'http://192.168.1.10:8081'],
+    ['2', 'tavro.example.com', 'http://tavro.example.com:8081'],
+    ['2', undefined, undefined],
+    ['2', '', undefined],
+    ['2', '   ', undefined],
+    ['2', '\t', undefined],
+    // Text that names no usable host still gives no server, never the cloud
+    ['2', '256.1.1.1', NO_SERVER],
+    ['2', ' tavro.example ', NO_SERVER],
+    ['1', '192.168.1.10', undefined],
+    ['x', '192.168.1.10', undefined],
+    [undefined, '192.168.1.10', undefined],
+  ])('hostType %j, address %j gives %j', (hostType, address, url) => {
+    expect(startBaseUrl(hostType, address)).toBe(url);
   });
 });

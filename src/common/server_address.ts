@@ -65,3 +65,12 @@ export function storedServerBaseUrl(address: string): string {
     !parsed.hash;
   return plain ? url : NO_SERVER;
 }
+
+/**
+ * Global.baseUrl as the stored choice gives it when a login page opens, or undefined to keep it as
+ * it is: the own server ("2") with an empty or blank address names none, like one never stored.
+ */
+export function startBaseUrl(hostType: string | undefined, address: string | undefined): string | undefined {
+  if (hostType !== '2' || address === undefined || address.trim() === '') return undefined;
+  return storedServerBaseUrl(address);
+}
