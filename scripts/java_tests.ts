@@ -44,7 +44,7 @@ try {
   await run(javac, ['--release', '8', '-Xlint:all', '-Xlint:-options', '-Werror', '-d', out, ...SOURCES]);
   const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
   await run(java, ['-cp', out, 'com.lanchuan.tavro.versioning.VersionCodeCheck', version]);
-  const sim = await startSim({ host: '127.0.21.1', port: 8081 });
+  const sim = await startSim({ host: '127.0.6.1', port: 8081 });
   try {
     await run(java, ['-cp', out, 'com.lanchuan.tavro.http.ExchangeCheck', sim.baseUrl]);
   } finally {

@@ -40,11 +40,11 @@ vi.mock('@capacitor/core', async (importOriginal) => {
 });
 
 let sim: SimHandle;
-const REFUSED_URL = 'http://127.0.22.9:8081';
+const REFUSED_URL = 'http://127.0.5.9:8081';
 const JSON_TYPE = 'application/json;charset=UTF-8';
 
 beforeAll(async () => {
-  sim = await startSim({ host: '127.0.22.1', port: 8081 });
+  sim = await startSim({ host: '127.0.5.1', port: 8081 });
 });
 
 afterAll(async () => {

@@ -24,7 +24,7 @@ import java.util.concurrent.TimeUnit;
 /**
  * The exchange on the JDK against the simulator (scripts/java_tests.ts starts it and passes its
  * address): exact bytes, each time-out, the cap, an error body and cancellation.
- *   java com.lanchuan.tavro.http.ExchangeCheck http://127.0.21.1:8081
+ *   java com.lanchuan.tavro.http.ExchangeCheck http://127.0.6.1:8081
  */
 public final class ExchangeCheck {
 
@@ -65,6 +65,7 @@ public final class ExchangeCheck {
         cases.put("a reply with 215.0, 1e3 and a 19-digit id comes back byte for byte", check::exactReply);
         cases.put("a POST without a body sends an empty one", check::emptyPost);
         cases.put("an HTTP 500 answer comes with its body", check::errorBody);
+        cases.put("an HTTP 401 answer to a POST comes as an answer", check::unauthorized);
         cases.put("a server that accepts and never answers ends by the read time-out", check::hang);
         cases.put("a download that stalls ends by the read time-out", check::stalledDownload);
         cases.put("a connect that is never accepted ends by the connect time-out", check::fullBacklog);
@@ -130,6 +131,13 @@ public final class ExchangeCheck {
         Exchange.Result r = send("POST", "/tavro/alarm/real/search/for/app?access_token=x", jsonHeaders(), "{}", 5000, 5000, -1);
         expect(r.outcome == Exchange.Outcome.ANSWER && r.status == 500, "an answer 500, got " + describe(r));
         expect(Exchange.text(r.body).equals(body), "its body as sent");
+    }
+
+    private void unauthorized() throws Exception {
+        // Not as an error: the JDK refuses to resend a streamed body to a 401 and says so by throwing.
+        fault("{\"op\":\"list_alarm\",\"httpStatus\":401}");
+        Exchange.Result r = send("POST", "/tavro/alarm/real/search/for/app?access_token=x", jsonHeaders(), "{}", 5000, 5000, -1);
+        expect(r.outcome == Exchange.Outcome.ANSWER && r.status == 401, "an answer 401, got " + describe(r));
     }
 
     private void hang() throws Exception {
