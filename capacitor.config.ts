@@ -12,9 +12,10 @@ const config: CapacitorConfig = {
     loggingBehavior: 'debug',
   },
   plugins: {
-    // Native HTTP: requests leave through the phone's network stack, not the WebView, so the
-    // servers need no CORS and plain-http servers are not blocked as mixed content.
-    CapacitorHttp: { enabled: true },
+    // Off: it parses JSON replies natively (losing exact numbers) and drops time-outs. The app's own
+    // TavroHttp plugin (src/platform/native_http.ts) carries the requests through the phone's network
+    // stack instead, so the servers need no CORS and plain-http servers are not blocked as mixed content.
+    CapacitorHttp: { enabled: false },
   },
 };
 

@@ -1,5 +1,5 @@
-// Finds Debian's Chromium (or CHROME_PATH) for Playwright; installs it and the CJK
-// fonts with apt-get when they are missing and we run as root.
+// Finds Debian's Chromium (or CHROME_PATH) for Playwright and the JDK's javac for the Java tests;
+// installs them (and the CJK fonts) with apt-get when they are missing and we run as root.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -43,5 +43,21 @@ export function ensureBrowser() {
   }
   if (!hasCjkFont())
     console.warn('[browser] no CJK font found (install fonts-noto-cjk): Chinese texts will render as boxes');
+  return path;
+}
+
+/** javac for the Java tests, or '' (with the reason printed) where there is none and none can be installed. */
+export function ensureJavac() {
+  let path = which('javac');
+  if (!path && isRoot) {
+    try {
+      aptInstall(['openjdk-17-jdk-headless']);
+    } catch {
+      console.warn('[java] apt-get could not install openjdk-17-jdk-headless');
+    }
+    path = which('javac');
+  }
+  if (!path)
+    console.warn('[java] no javac found: install Debian\'s "openjdk-17-jdk-headless" (or any JDK 17+) to run them');
   return path;
 }

@@ -1,6 +1,6 @@
 // Every test: lint, typecheck, unit, then the end-to-end suite against the production build.
 import { spawnSync } from 'node:child_process';
-import { ensureBrowser } from './browser.mjs';
+import { ensureBrowser, ensureJavac } from './browser.mjs';
 
 function step(name, cmd, args, env = {}) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
@@ -29,5 +29,9 @@ step('build', 'npx', ['vite', 'build']);
 // The Android project must carry this build; syncing needs no Android SDK.
 step('android sync', 'node', ['scripts/android_sync.mjs', '--skip-build']);
 step('build harness', 'npx', ['vite', 'build', '--mode', 'harness', '--outDir', 'dist-harness']);
+// The Android app's native HTTP core and its versionCode rule, on the JDK against the simulator.
+const javac = ensureJavac();
+if (javac) step('java', 'npx', ['tsx', 'scripts/java_tests.ts'], { JAVAC: javac });
+else console.log('\n=== java: SKIPPED, no JDK (the Android exchange and versionCode checks did not run)');
 step('e2e', 'npx', ['playwright', 'test'], { CHROME_PATH: chrome });
 console.log('\n=== all tests passed');

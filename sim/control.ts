@@ -37,6 +37,8 @@ export interface FaultSpec {
   data?: unknown;
   /** A body that is not JSON, sent as it is. */
   rawBody?: string;
+  /** Content type of `rawBody` (HTML unless given): a body chosen byte for byte can pass for JSON. */
+  rawType?: string;
   /** A value of the wrong kind inside an otherwise good reply. */
   wrongKind?: boolean;
   /** Wait before answering (combines with the other fields). */
@@ -47,6 +49,11 @@ export interface FaultSpec {
   drop?: boolean;
   /** Pads a good JSON reply with a "padding" text to about this many bytes (an oversized reply). */
   padBytes?: number;
+  /**
+   * Sends the headers (no length), then the body `bytes` at a time, one piece every `everyMs`: a slow
+   * download, or with a long pause a stalled one.
+   */
+  drip?: { bytes: number; everyMs: number };
   /** How many requests it applies to; all of them when absent. */
   times?: number;
 }

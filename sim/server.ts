@@ -91,7 +91,14 @@ function parseFault(v: unknown): FaultSpec | string {
   if (!wholeIn('delayMs', 0, 600_000)) return 'delayMs is a whole number of milliseconds';
   if (!wholeIn('times', 1, Number.MAX_SAFE_INTEGER)) return 'times is a whole number from 1';
   if (!wholeIn('padBytes', 0, 256 * 1024 * 1024)) return 'padBytes is a whole number of bytes up to 256 MiB';
-  for (const key of ['status', 'message', 'rawBody']) {
+  if (f.drip !== undefined) {
+    const d = f.drip as Record<string, unknown> | null;
+    const whole = (v: unknown, lo: number, hi: number) =>
+      Number.isInteger(v) && (v as number) >= lo && (v as number) <= hi;
+    if (typeof d !== 'object' || d === null || !whole(d.bytes, 1, 256 * 1024 * 1024) || !whole(d.everyMs, 0, 600_000))
+      return 'drip is {"bytes": a whole number from 1, "everyMs": a whole number of milliseconds}';
+  }
+  for (const key of ['status', 'message', 'rawBody', 'rawType']) {
     if (f[key] !== undefined && typeof f[key] !== 'string') return `${key} is a text`;
   }
   for (const key of ['wrongKind', 'hang', 'drop']) {
@@ -176,6 +183,24 @@ export function createSimServer(opts: SimOptions = {}): SimServer {
       timers.add(t);
     });
 
+  /** The headers without a length, then the body piece by piece. */
+  async function dripBody(
+    res: ServerResponse,
+    status: number,
+    body: string,
+    type: string,
+    drip: { bytes: number; everyMs: number },
+  ): Promise<void> {
+    const bytes = Buffer.from(body);
+    res.writeHead(status, { 'Content-Type': type });
+    for (let at = 0; at < bytes.length; at += drip.bytes) {
+      if (at > 0) await sleep(drip.everyMs);
+      if (closing || res.destroyed) return;
+      res.write(bytes.subarray(at, at + drip.bytes));
+    }
+    res.end();
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
     const url = req.url ?? '/';
@@ -214,11 +239,14 @@ export function createSimServer(opts: SimOptions = {}): SimServer {
       return;
     }
     if (fault?.hang) return;
+    const drip = fault?.drip;
+    const answer = (status: number, body: string, type = 'application/json;charset=UTF-8') =>
+      drip === undefined ? send(res, status, body, type) : void dripBody(res, status, body, type, drip);
     if (fault?.rawBody !== undefined) {
-      return send(res, fault.httpStatus ?? 200, fault.rawBody, 'text/html;charset=UTF-8');
+      return answer(fault.httpStatus ?? 200, fault.rawBody, fault.rawType ?? 'text/html;charset=UTF-8');
     }
     if (fault?.httpStatus !== undefined && fault.httpStatus >= 300) {
-      return send(res, fault.httpStatus, writeJson(errorBody(fault.httpStatus, path)));
+      return answer(fault.httpStatus, writeJson(errorBody(fault.httpStatus, path)));
     }
 
     const query = new URLSearchParams(q < 0 ? '' : url.slice(q + 1));
@@ -244,8 +272,8 @@ export function createSimServer(opts: SimOptions = {}): SimServer {
       if (fault.padBytes) reply.json.padding = 'x'.repeat(fault.padBytes);
       if (fault.httpStatus !== undefined) reply.status = fault.httpStatus;
     }
-    if (reply.raw !== undefined) return send(res, reply.status, reply.raw, reply.type ?? 'text/plain;charset=UTF-8');
-    send(res, reply.status, reply.json === undefined ? '' : writeJson(reply.json));
+    if (reply.raw !== undefined) return answer(reply.status, reply.raw, reply.type ?? 'text/plain;charset=UTF-8');
+    answer(reply.status, reply.json === undefined ? '' : writeJson(reply.json));
   }
 
   const server = createServer((req, res) => {

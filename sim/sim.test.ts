@@ -130,6 +130,43 @@ describe('faults', () => {
     expect(statuses).toEqual(['5001', '5001', '2000']);
   });
 
+  it('send a raw body under the content type given, byte for byte', async () => {
+    const raw = '{"status":"2000","data":{"capacity":215.0,"power":1e3,"id":1234567890123456789}}';
+    await sim.control.fault({ op: 'get_strategy', rawBody: raw, rawType: 'application/json;charset=UTF-8' });
+    const res = await api('/tavro/config/strategy/get/for/app/1');
+    expect([res.headers.get('content-type'), await res.text()]).toEqual(['application/json;charset=UTF-8', raw]);
+  });
+
+  it('drip a whole body, without a length', async () => {
+    await sim.control.fault({ op: 'get_strategy', drip: { bytes: 700, everyMs: 1 } });
+    const res = await api('/tavro/config/strategy/get/for/app/1');
+    expect(res.headers.get('content-length')).toBeNull();
+    expect(await res.json()).toMatchObject({ status: '2000' });
+  });
+
+  it('a long pause in a drip stalls the download until the server closes', async () => {
+    const own = await startSim({ host: '127.0.9.3', port: 8081 });
+    await own.control.fault({ op: 'get_app_newest_version', drip: { bytes: 10, everyMs: 600_000 } });
+    const res = await fetch(`${own.baseUrl}/tavro/config/app/newest/version`);
+    expect([res.status, res.headers.get('content-length')]).toEqual([200, null]);
+    const reader = res.body?.getReader();
+    if (!reader) throw new Error('no body');
+    let got = '';
+    const decoder = new TextDecoder();
+    while (got.length < 10) {
+      const chunk = await reader.read();
+      if (chunk.done) break;
+      got += decoder.decode(chunk.value, { stream: true });
+    }
+    expect(got).toBe('{"data":{"');
+    const rest = reader.read().then(
+      (chunk) => (chunk.done ? 'ended' : 'more'),
+      () => 'failed',
+    );
+    await own.close();
+    expect(await rest).toBe('failed');
+  });
+
   it('close() ends a hanging request instead of waiting for it', async () => {
     const own = await startSim({ host: '127.0.9.2', port: 8081 });
     await own.control.fault({ op: 'get_app_newest_version', hang: true });

@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import axios, { type AxiosAdapter, AxiosError, type AxiosResponse, isAxiosError } from 'axios';
+import { nativeHttpAdapter } from './native_http';
 
 /**
  * How TavroApi's one client sends a request and receives its reply. Whatever carries it, a
@@ -55,8 +57,9 @@ export interface TransportTimeouts {
 
 /**
  * The transport of this platform. A browser cannot time connecting apart from receiving: there the
- * client's one `timeout` (the longer of the two) applies.
+ * client's one `timeout` (the longer of the two) applies. The Android app's native plugin applies each.
  */
-export function transportAdapter(_timeouts: TransportTimeouts): AxiosAdapter {
+export function transportAdapter(timeouts: TransportTimeouts): AxiosAdapter {
+  if (Capacitor.isNativePlatform()) return nativeHttpAdapter(timeouts);
   return cappedDefault;
 }
