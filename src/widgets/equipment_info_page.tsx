@@ -204,9 +204,13 @@ function SocSection({ state }: { state: _EquipmentInfoState }) {
           option={option}
           height={300}
           aria-label="SOC功率图"
-          className={state.socLoading ? styles.covered : undefined}
+          style={state.socLoading ? { visibility: 'hidden' } : undefined}
         />
-        {state.socLoading ? <ChartLoadingBox /> : null}
+        {state.socLoading ? (
+          <div className={styles.loadingOver}>
+            <ChartLoadingBox />
+          </div>
+        ) : null}
       </div>
     </section>
   );
