@@ -114,27 +114,6 @@ test.describe('station list', () => {
     expect(bodies).toEqual(['{"name":""}', '{"name":" 苏州"}', '{"name":"杭州"}']);
   });
 
-  test('the search caret is white and 2 wide, at the end of what is typed', async ({ page }) => {
-    await showList(page);
-    const field = searchField(page);
-    await field.tap();
-    await expect(field).toBeFocused();
-    for (const typed of ['', '一一']) {
-      if (typed) await field.pressSequentially(typed);
-      await expect(field).toHaveValue(typed);
-      const end = await field.evaluate((el: HTMLInputElement) => {
-        const ctx = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
-        ctx.font = getComputedStyle(el).font;
-        return ctx.measureText(el.value).width;
-      });
-      // Above the middle, where "一" leaves the field empty: the caret alone.
-      const runs = await whiteRuns(page, field);
-      expect(runs).toHaveLength(1);
-      expect(runs[0][1]).toBeCloseTo(2, 0);
-      expect(Math.abs(runs[0][0] + runs[0][1] / 2 - end)).toBeLessThan(1.5);
-    }
-  });
-
   test('a row: state bar, name, address and the capacities as they arrived', async ({ page }) => {
     await showList(page);
     const row = (name: string) => rows(page).filter({ hasText: name });
@@ -171,6 +150,33 @@ test.describe('station list', () => {
     await expect(rows(page)).toHaveCount(12);
     expect(await sim.journal('list_station_modules')).toHaveLength(1);
   });
+});
+
+test('the search caret is white and 2 wide, at the end of what is typed', async ({ page }) => {
+  await page.clock.install();
+  await openTab(page, '电站');
+  await expect(rows(page).first()).toBeVisible();
+  // From here on the page's time moves only when the test says: the caret holds still between blinks.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  const field = searchField(page);
+  await field.tap();
+  await expect(field).toBeFocused();
+  for (const typed of ['', '一一']) {
+    if (typed) await field.pressSequentially(typed);
+    await expect(field).toHaveValue(typed);
+    // A frame on: the caret is drawn where it stands now.
+    await page.clock.runFor(20);
+    const end = await field.evaluate((el: HTMLInputElement) => {
+      const ctx = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+      ctx.font = getComputedStyle(el).font;
+      return ctx.measureText(el.value).width;
+    });
+    // Above the middle, where "一" leaves the field empty: the caret alone.
+    const runs = await whiteRuns(page, field);
+    expect(runs).toHaveLength(1);
+    expect(runs[0][1]).toBeCloseTo(2, 0);
+    expect(Math.abs(runs[0][0] + runs[0][1] / 2 - end)).toBeLessThan(1.5);
+  }
 });
 
 test('the bell opens the alarms of every station', async ({ page, sim }) => {

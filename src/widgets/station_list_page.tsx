@@ -120,6 +120,7 @@ function SearchInput({ value, onChange }: { value: string; onChange: (v: string)
 }
 
 const CARET_EVENTS = ['focus', 'blur', 'input', 'select', 'keydown', 'keyup', 'pointerup', 'scroll'] as const;
+const CARET_BLINK_MS = 500;
 
 /** The field's caret, white and 2 wide: with caret-color alone the browser draws one 1 wide. */
 function WideCaret({ input }: { input: RefObject<HTMLInputElement | null> }) {
@@ -130,8 +131,12 @@ function WideCaret({ input }: { input: RefObject<HTMLInputElement | null> }) {
     const ctx = document.createElement('canvas').getContext('2d');
     if (!field || !bar || !ctx) return;
     let frame = 0;
+    // A timer, not an endless CSS animation: waiting for the page's animations to end must end.
+    let blink: ReturnType<typeof setInterval> | undefined;
     const draw = () => {
       frame = 0;
+      clearInterval(blink);
+      blink = undefined;
       const at = field.selectionStart ?? 0;
       const shown = document.activeElement === field && at === field.selectionEnd;
       bar.hidden = !shown;
@@ -141,8 +146,11 @@ function WideCaret({ input }: { input: RefObject<HTMLInputElement | null> }) {
       // Centred on the caret position, on whole device pixels.
       const dpr = window.devicePixelRatio || 1;
       bar.style.transform = `translateX(${Math.round((x - 1) * dpr) / dpr}px)`;
-      // Solid while it moves, as a caret is.
-      for (const a of bar.getAnimations()) a.currentTime = 0;
+      // Solid while it moves, as a caret is, then blinking.
+      bar.style.visibility = 'visible';
+      blink = setInterval(() => {
+        bar.style.visibility = bar.style.visibility === 'hidden' ? 'visible' : 'hidden';
+      }, CARET_BLINK_MS);
     };
     // After the browser has moved the text and the selection.
     const later = () => {
@@ -153,6 +161,7 @@ function WideCaret({ input }: { input: RefObject<HTMLInputElement | null> }) {
     draw();
     return () => {
       cancelAnimationFrame(frame);
+      clearInterval(blink);
       for (const e of CARET_EVENTS) field.removeEventListener(e, later);
       document.removeEventListener('selectionchange', later);
     };
