@@ -1,9 +1,9 @@
 // The alarm list and its cards. Until the station list, the station page and the block page carry
 // their bells, the list opens from the test-only harness page (dist-harness) with the
 // ids those openers pass.
-import { DEMO_PASSWORD, DEMO_USER, SEED_FACTS } from '../sim/seed';
+import { DEMO_PASSWORD, DEMO_USER, SEED_FACTS, SEED_NOW } from '../sim/seed';
 import { expect, HARNESS_ORIGIN, type Page, type SimAccess, test } from './fixtures';
-import { pullDown, touchDrag } from './touch';
+import { pullDown, touchDrag, touchEnd } from './touch';
 
 test.use({ baseURL: HARNESS_ORIGIN });
 
@@ -53,12 +53,13 @@ test.describe('opening', () => {
     });
   }
 
-  test('the first card of all alarms: chip, name, grade icon, kind, type and name', async ({ page }) => {
+  test('the first card of all alarms: chip, name, grade icon, kind, type and name', async ({ page, sim }) => {
+    await sim.control.alarmClock(SEED_NOW);
     await openAlarms(page, -1, -1);
     await expect(cards(page)).toHaveCount(4);
     const first = cards(page).first();
-    // Newest first: block 5 of station 1 ("Zerbo-5"), 12 minutes before the seed's now.
-    await expect(first).toContainText(/^2021-03-15 09:47:\d\d/);
+    // Newest first: block 5 of station 1 ("Zerbo-5").
+    await expect(first).toContainText(new RegExp(`^${SEED_FACTS.newestAlarmStart.replace('T', ' ')}`));
     await expect(first).toContainText('Zerbo-5');
     await expect(first.locator('img')).toHaveAttribute('src', 'images/icon/ic_alarm_emergency.png');
     expect(await first.locator('p').allTextContents()).toEqual([
@@ -69,10 +70,11 @@ test.describe('opening', () => {
     await page.screenshot({ path: test.info().outputPath('alarms.png') });
   });
 
-  test('a start time sent in UTC shows its UTC fields', async ({ page }) => {
+  test('a start time sent in UTC shows its UTC fields', async ({ page, sim }) => {
+    await sim.control.alarmClock(SEED_NOW);
     await openAlarms(page, -1, SEED_FACTS.restMode1StationId);
     const zoned = cards(page).filter({ hasText: SEED_FACTS.zonedAlarmName });
-    await expect(zoned).toContainText('2021-03-15 01:19:13');
+    await expect(zoned).toContainText(SEED_FACTS.zonedAlarmStart.replace('T', ' ').replace('Z', ''));
   });
 
   test('a station without alarms shows "暂无告警" under the dark title bar', async ({ page }) => {
@@ -84,6 +86,19 @@ test.describe('opening', () => {
     );
     await expect(empty(page)).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
+  });
+
+  test('on an empty list the pulled header opens under the title bar', async ({ page }) => {
+    await openAlarms(page, -1, SEED_FACTS.emptyStationId);
+    await expect(empty(page)).toBeVisible();
+    const bar = await list(page).getByRole('heading', { name: '告警列表' }).locator('..').boundingBox();
+    await pullDown(page, 200, { hold: true });
+    const header = list(page).getByTestId('refresh-header');
+    await expect(header.getByTestId('refresh-text')).toHaveText('释放刷新');
+    const h = await header.boundingBox();
+    if (!bar || !h) throw new Error('title bar or header not shown');
+    expect(h.y).toBeCloseTo(bar.y + bar.height, 0);
+    await touchEnd(page);
   });
 });
 

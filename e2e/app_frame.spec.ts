@@ -1,4 +1,4 @@
-import { agreedPrivacyPolicy, animationsSettled, expect, expectAppExited, systemBack, test } from './fixtures';
+import { agreedPrivacyPolicy, animationsSettled, expect, expectAppExited, openTab, systemBack, test } from './fixtures';
 
 test.describe('app frame', () => {
   test.beforeEach(async ({ page }) => {
@@ -61,3 +61,28 @@ for (const [phone, lang] of [
     });
   });
 }
+
+// The shared tab-page class loads in its own sheet, in no fixed order with the pages' sheets.
+test.describe('tab pages keep their own background', () => {
+  for (const [tab, color, image] of [
+    ['电站', 'rgb(239, 241, 245)', 'images/bg/bg_mine.png'],
+    ['我的', 'rgb(239, 241, 245)', 'images/bg/bg_mine.png'],
+    ['服务', 'rgb(245, 247, 250)', null],
+  ] as const) {
+    test(`${tab}: ${image === null ? color : `${image} at the top centre, fitted to the width, once`}`, async ({
+      page,
+    }) => {
+      await openTab(page, tab);
+      const bg = await page.getByRole('main', { name: tab }).evaluate((el) => {
+        const s = getComputedStyle(el);
+        return [s.backgroundColor, s.backgroundImage, s.backgroundRepeat, s.backgroundPosition, s.backgroundSize];
+      });
+      expect(bg[0]).toBe(color);
+      if (image === null) expect(bg[1]).toBe('none');
+      else {
+        expect(bg[1]).toContain(image);
+        expect(bg.slice(2)).toEqual(['no-repeat', '50% 0%', '100% auto']);
+      }
+    });
+  }
+});

@@ -3,6 +3,7 @@
 // rows as the station page will; a tap on a row opens the page on the one navigator.
 import { DEMO_PASSWORD, DEMO_USER } from '../sim/seed';
 import { expect, HARNESS_ORIGIN, type Page, type SimAccess, test } from './fixtures';
+import { outlineWidth, screenPixels } from './pixels';
 import { pullDown, touchDrag } from './touch';
 
 test.use({ baseURL: HARNESS_ORIGIN });
@@ -17,6 +18,7 @@ async function openBlock(page: Page, row = 0): Promise<void> {
 const scroller = (page: Page) => page.locator('[aria-label="能量块"]');
 const cells = (page: Page) => page.locator('section[aria-label="实时数据"] > div');
 const extremes = (page: Page) => page.getByTestId('extremes').locator('span');
+const BLUE_RGB = [13, 75, 168] as const;
 const svgTexts = (page: Page, label: string) =>
   page.getByRole('img', { name: label }).locator('svg text').allTextContents();
 
@@ -172,7 +174,16 @@ test('the SOC loading box stays after a failed load and clears with the next "20
   const soc = page.locator('section[aria-label="功率电量图"]');
   await expect(page.getByText('服务器内部错误')).toBeVisible();
   await expect(page.getByRole('img', { name: '电压图' })).toHaveAttribute('data-drawn', 'true');
-  await expect(soc.getByRole('status')).toHaveText('正在刷新数据，请耐心等待...');
+  const box = soc.getByRole('status');
+  await expect(box).toHaveText('正在刷新数据，请耐心等待...');
+  // In the chart's own 300, right under the captions, with nothing left below it.
+  const captions = await soc.getByText('SOC(%)').locator('..').boundingBox();
+  const shown = await box.boundingBox();
+  const section = await soc.boundingBox();
+  if (!captions || !shown || !section) throw new Error('SOC section not laid out');
+  expect(shown.height).toBe(300);
+  expect(shown.y).toBeCloseTo(captions.y + captions.height, 1);
+  expect(section.y + section.height).toBeCloseTo(shown.y + shown.height, 1);
   await pullDown(page, 200);
   await expect(soc.getByRole('img', { name: 'SOC功率图' })).toHaveAttribute('data-drawn', 'true');
   await expect(soc.getByRole('status')).toHaveCount(0);
@@ -290,4 +301,75 @@ test('the energy period and its picker: the request date per period, a year pick
   await expect(energy.getByRole('button', { name: '选择日期' })).toHaveCount(0);
   await expect.poll(async () => (await bodies()).length).toBe(4);
   expect((await bodies())[3][0]).toBe('3');
+});
+
+test('the voltage chart keeps the plot border; the temperature chart has none', async ({ page }) => {
+  await openBlock(page);
+  // The plot border is the one shape stroked in the chart view's border grey.
+  const border = (label: string) => page.getByRole('img', { name: label }).locator('svg [stroke="#ccc"]');
+  await expect(page.getByRole('img', { name: '电压图' })).toHaveAttribute('data-drawn', 'true');
+  await expect(border('电压图')).toHaveCount(1);
+  await page.getByRole('button', { name: '温度' }).tap();
+  await expect.poll(() => svgTexts(page, '温度图')).toContain('温度(℃)');
+  await expect(border('温度图')).toHaveCount(0);
+});
+
+test('the date boxes are outlined 1.5 wide, the period selector 1 wide', async ({ page }) => {
+  await openBlock(page);
+  const energy = page.locator('section[aria-label="统计"]');
+  for (const [box, width] of [
+    [page.locator('section[aria-label="功率电量图"]').getByRole('button', { name: '选择日期' }), 1.5],
+    [energy.getByRole('button', { name: '选择日期' }), 1.5],
+    [energy.getByRole('group', { name: '周期' }), 1],
+  ] as const) {
+    expect(await outlineWidth(page, box, BLUE_RGB)).toBeCloseTo(width, 1);
+  }
+});
+
+test('the first-refresh card: one 25 cube, turned on its corner, inside its 50 box above the text', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const q = new URLSearchParams({ harness: 'block', user: DEMO_USER, password: DEMO_PASSWORD, station: '1' });
+  await page.goto(`/harness.html?${q}`);
+  await expect(page.getByText('已登录')).toBeVisible();
+  // Time stands still from here: the first refresh never ends and its card stays.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  await page.getByRole('list', { name: 'blocks' }).getByRole('button').first().tap();
+  const card = page.getByRole('status').filter({ hasText: '正在加载...' });
+  await expect(card).toBeVisible();
+  const cube = card.getByRole('progressbar');
+  // Every quarter halfway through its own cycle: all four shown at once.
+  await cube.evaluate((el) => {
+    for (const a of el.getAnimations({ subtree: true })) {
+      const t = a.effect?.getTiming();
+      a.pause();
+      a.currentTime = Number(t?.delay ?? 0) + Number(t?.duration ?? 0) / 2;
+    }
+  });
+  const box = await cube.locator('..').boundingBox();
+  const text = await card.getByText('正在加载...').boundingBox();
+  if (!box || !text) throw new Error('card not laid out');
+  // The 50 box and 10 round it, the top of the text included.
+  const clip = { x: Math.floor(box.x) - 10, y: Math.floor(box.y) - 10, width: 70, height: 70 };
+  const px = await screenPixels(page, clip);
+  // The cube's colour (the primary, a dark blue) against the text's black and the page's grey.
+  let [left, top, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
+  for (let y = 0; y < px.height; y++)
+    for (let x = 0; x < px.width; x++) {
+      const [r, , bl] = px.at(x, y);
+      if (bl - r < 16) continue;
+      left = Math.min(left, x);
+      right = Math.max(right, x + 1);
+      top = Math.min(top, y);
+      bottom = Math.max(bottom, y + 1);
+    }
+  const css = (v: number, origin: number) => origin + v / px.scale;
+  // Anti-aliased edges add a device pixel or two.
+  const diagonal = 25 * Math.SQRT2;
+  expect(Math.abs((right - left) / px.scale - diagonal)).toBeLessThan(1.5);
+  expect(Math.abs((bottom - top) / px.scale - diagonal)).toBeLessThan(1.5);
+  expect(Math.abs((css(left, clip.x) + css(right, clip.x)) / 2 - (box.x + box.width / 2))).toBeLessThan(1.5);
+  expect(Math.abs((css(top, clip.y) + css(bottom, clip.y)) / 2 - (box.y + box.height / 2))).toBeLessThan(1.5);
+  expect(css(bottom, clip.y)).toBeLessThanOrEqual(text.y);
 });

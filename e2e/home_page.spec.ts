@@ -2,6 +2,7 @@
 // panel's reloads and its chart's gestures. Touches are trusted CDP input (e2e/touch.ts).
 import type { FaultSpec } from '../sim/control';
 import { animationsSettled, expect, type Page, signIn, test } from './fixtures';
+import { outlineWidth } from './pixels';
 import { pullDown, touchDrag, touchEnd } from './touch';
 
 const INCOME = 'get_data_equipment_income_list';
@@ -299,6 +300,26 @@ test.describe('statistics panel', () => {
     await expect(wheels).toHaveCount(1);
     await page.getByRole('button', { name: '确定' }).tap();
     await expect.poll(bodies).toEqual([`${INCOME} 2 ${body('2021-02-28 23:59:59')}`]);
+  });
+
+  test('the period selector and the date box are outlined 1.5 wide; the longest month keeps clear of the ends', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date(2021, 11, 10, 10, 0, 0));
+    await openOverview(page);
+    const dateBox = page.getByRole('button', { name: '选择日期' });
+    await expect(dateBox).toHaveText('2021年-12月');
+    const blue = [13, 75, 168];
+    expect(await outlineWidth(page, page.getByRole('group', { name: '周期' }), blue)).toBeCloseTo(1.5, 1);
+    expect(await outlineWidth(page, dateBox, blue)).toBeCloseTo(1.5, 1);
+    const [box, text] = await dateBox.evaluate((el) => {
+      const r = document.createRange();
+      r.selectNodeContents(el);
+      return [el.getBoundingClientRect().toJSON(), r.getBoundingClientRect().toJSON()];
+    });
+    // Clear of the outline and of the round ends.
+    expect(text.left - box.left).toBeGreaterThanOrEqual(6);
+    expect(box.right - text.right).toBeGreaterThanOrEqual(6);
   });
 
   test('the loading box stands in for the chart until a late reply, which then draws the other kind only', async ({

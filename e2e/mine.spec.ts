@@ -10,6 +10,7 @@ import {
   type SimAccess,
   test,
 } from './fixtures';
+import { screenPixels } from './pixels';
 
 const userField = (page: Page) => page.getByPlaceholder('请输入用户名');
 const passwordField = (page: Page) => page.getByPlaceholder('请输入密码');
@@ -116,6 +117,41 @@ test.describe('mine tab and user information', () => {
       await top(page).getByRole('button', { name: '昵称' }).tap();
       await expect(top(page).getByRole('heading', { name: '设置昵称' })).toBeVisible();
       await expect(top(page).getByLabel('昵称')).toHaveValue('');
+    });
+  }
+
+  for (const [where, open, count] of [
+    ['the mine tab', openMine, 1],
+    ['the user information', openInfo, 3],
+    [
+      'the service tab',
+      async (page: Page) => {
+        await openMine(page);
+        await tabBar(page).getByRole('button', { name: '服务' }).tap();
+        await expect(page.getByRole('main', { name: '服务' })).toBeVisible();
+      },
+      2,
+    ],
+  ] as const) {
+    test(`${where}: every hairline is drawn, thinner than a pixel`, async ({ page }) => {
+      await open(page);
+      await animationsSettled(page);
+      const lines = top(page).getByRole('separator');
+      await expect(lines).toHaveCount(count);
+      for (const line of await lines.all()) {
+        const b = await line.boundingBox();
+        if (!b) throw new Error('hairline not laid out');
+        const px = await screenPixels(page, {
+          x: Math.floor(b.x + b.width / 2),
+          y: Math.floor(b.y),
+          width: 1,
+          height: 2,
+        });
+        const column = Array.from({ length: px.height }, (_, y) => px.at(1, y)[0]);
+        // Black at 12 % on white: 224 where the line covers a device pixel whole.
+        expect(Math.min(...column)).toBeLessThanOrEqual(235);
+        expect(column.filter((v) => v < 245).length).toBeLessThanOrEqual(2);
+      }
     });
   }
 

@@ -244,6 +244,39 @@ test.describe('strategy page', () => {
   });
 });
 
+test('a long description wraps inside the head box and keeps its line break', async ({ page, sim }) => {
+  const description = `谷时充电，峰时放电\n${'午间平段补充电，晚高峰放电；'.repeat(3)}`;
+  await sim.fault({
+    op: 'get_strategy',
+    data: [
+      { id: 1, name: '工作日两充两放', description, dischargeLowerLimit: 10, dischargeUpperLimit: 95, details: [] },
+    ],
+    times: 1,
+  });
+  await pinToday(page, '2021-03-15T10:00:00+08:00');
+  await openPlan(page, 1);
+  await expectBox(page, '2021-03-15', '工作日策略');
+  await planPage(page).getByRole('button', { name: '策略详情' }).tap();
+  const text = page.locator('[data-route="detail_show"]').getByTestId('description');
+  await expect(text).toBeVisible();
+  expect(await rawText(text)).toBe(description);
+  const shown = await text.evaluate((el) => {
+    const r = document.createRange();
+    r.selectNodeContents(el);
+    const head = (el.closest('section') as Element).getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return {
+      lines: new Set([...r.getClientRects()].map((c) => Math.round(c.top))).size,
+      right: head.right - box.right,
+      below: head.bottom - box.bottom,
+    };
+  });
+  // The break, then the long second line wrapped once.
+  expect(shown.lines).toBe(3);
+  expect(shown.right).toBeGreaterThanOrEqual(16);
+  expect(shown.below).toBeGreaterThanOrEqual(0);
+});
+
 test.describe('plan change page', () => {
   const change = (page: Page) => page.locator('[data-route="change_detail"]');
   const sheet = (page: Page) => page.getByRole('dialog', { name: '选择日期' });
@@ -291,6 +324,42 @@ test.describe('plan change page', () => {
     await planPage(page).getByRole('button', { name: '返回' }).tap();
     await expect(page.getByRole('heading', { name: 'harness home' })).toBeVisible();
     await expect(page.locator('[data-route="operation_plan"]')).toHaveCount(0);
+  });
+
+  test('the dates row breaks between dates, never inside one', async ({ page }) => {
+    await pinToday(page, '2021-03-10T10:00:00+08:00');
+    await openPlan(page, 1);
+    await planPage(page).getByRole('button', { name: '修改计划' }).tap();
+    await change(page).getByRole('button', { name: '选择日期' }).tap();
+    for (const d of [11, 12, 16, 17, 18]) await dayButton(sheet(page), 2021, 3, d).tap();
+    await sheet(page).getByRole('button', { name: '确定' }).tap();
+    const dates = [10, 11, 12, 16, 17, 18].map((d) => `2021-03-${d}`);
+    const text = change(page).getByTestId('dates-text');
+    expect(await rawText(text)).toBe(dates.join(';   '));
+    // How many lines each date, and the whole text, is drawn on.
+    const linesOf = await text.evaluate((el, ds) => {
+      const nodes: Text[] = [];
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      while (walk.nextNode()) nodes.push(walk.currentNode as Text);
+      const at = (offset: number): [Text, number] => {
+        let rest = offset;
+        for (const n of nodes) {
+          if (rest <= n.data.length) return [n, rest];
+          rest -= n.data.length;
+        }
+        throw new Error('offset past the text');
+      };
+      const lines = (from: number, to: number) => {
+        const r = document.createRange();
+        r.setStart(...at(from));
+        r.setEnd(...at(to));
+        return new Set([...r.getClientRects()].filter((c) => c.width > 0).map((c) => Math.round(c.top))).size;
+      };
+      const s = el.textContent ?? '';
+      return { all: lines(0, s.length), each: ds.map((d) => lines(s.indexOf(d), s.indexOf(d) + d.length)) };
+    }, dates);
+    expect(linesOf.all).toBeGreaterThan(1);
+    expect(linesOf.each).toEqual(dates.map(() => 1));
   });
 
   test('"取消" empties the days, the initial one too; closing by system back keeps the row in step', async ({

@@ -133,6 +133,33 @@ test.describe('station page', () => {
     });
   }
 
+  test('a full block\'s "100.0%" stays inside the row\'s 120-wide right column', async ({ page, sim }) => {
+    await sim.fault({
+      op: 'get_data_equipment_list',
+      data: [
+        {
+          id: 1,
+          stationId: 1,
+          numbering: 'ZB-172-A1-000001',
+          name: 'Zerbo-1',
+          power: -450,
+          capacity: 172,
+          batterySystemRemainingPower: 1720,
+          status: 3,
+        },
+      ],
+    });
+    await openStation(page, SEED_FACTS.onlineStationName);
+    const text = blockRows(page).first().getByText('剩余电量：100.0%', { exact: true });
+    await expect(text).toBeVisible();
+    const t = await text.boundingBox();
+    const column = await text.locator('..').boundingBox();
+    if (!t || !column) throw new Error('row not laid out');
+    expect(column.width).toBe(120);
+    expect(t.x).toBeGreaterThanOrEqual(column.x);
+    expect(t.x + t.width).toBeLessThanOrEqual(column.x + column.width);
+  });
+
   test('five blocks: three rows and 查看更多; a tap shows five and 隐藏更多; another shows three', async ({
     page,
     sim,

@@ -1,4 +1,6 @@
-import { expect, openTab, type Page, test } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { animationsSettled, expect, openTab, type Page, systemBack, test } from './fixtures';
+import { screenPixels } from './pixels';
 import { pullDown } from './touch';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: '导航' });
@@ -16,6 +18,24 @@ function listRequests(page: Page, since: () => number) {
     if (m) seen.push({ at: Date.now() - since(), filter: m[1], body: r.postData() ?? '' });
   });
   return seen;
+}
+
+/** The white runs across the search field, 6 above its middle: [left, width] in CSS pixels from its left. */
+async function whiteRuns(page: Page, field: Locator): Promise<[number, number][]> {
+  const b = await field.boundingBox();
+  if (!b) throw new Error('search field not shown');
+  const x0 = Math.floor(b.x) - 4;
+  const px = await screenPixels(page, { x: x0, y: Math.round(b.y + b.height / 2) - 6, width: 200, height: 1 });
+  const runs: [number, number][] = [];
+  const y = Math.floor(px.height / 2);
+  for (let x = 0; x < px.width; x++) {
+    if (Math.min(...px.at(x, y)) < 200) continue;
+    const last = runs.at(-1);
+    const at = x0 - b.x + x / px.scale;
+    if (last && Math.abs(last[0] + last[1] - at) < 0.01) last[1] += 1 / px.scale;
+    else runs.push([at, 1 / px.scale]);
+  }
+  return runs;
 }
 
 async function showList(page: Page) {
@@ -132,6 +152,33 @@ test.describe('station list', () => {
   });
 });
 
+test('the search caret is white and 2 wide, at the end of what is typed', async ({ page }) => {
+  await page.clock.install();
+  await openTab(page, '电站');
+  await expect(rows(page).first()).toBeVisible();
+  // From here on the page's time moves only when the test says: the caret holds still between blinks.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  const field = searchField(page);
+  await field.tap();
+  await expect(field).toBeFocused();
+  for (const typed of ['', '一一']) {
+    if (typed) await field.pressSequentially(typed);
+    await expect(field).toHaveValue(typed);
+    // A frame on: the caret is drawn where it stands now.
+    await page.clock.runFor(20);
+    const end = await field.evaluate((el: HTMLInputElement) => {
+      const ctx = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+      ctx.font = getComputedStyle(el).font;
+      return ctx.measureText(el.value).width;
+    });
+    // Above the middle, where "一" leaves the field empty: the caret alone.
+    const runs = await whiteRuns(page, field);
+    expect(runs).toHaveLength(1);
+    expect(runs[0][1]).toBeCloseTo(2, 0);
+    expect(Math.abs(runs[0][0] + runs[0][1] / 2 - end)).toBeLessThan(1.5);
+  }
+});
+
 test('the bell opens the alarms of every station', async ({ page, sim }) => {
   await openTab(page, '总览');
   await showList(page);
@@ -163,6 +210,42 @@ test.describe('station list replies', () => {
         await expect(list(page).getByRole('tab')).toHaveText(['全部(12)', '在线(9)', '离线(3)']);
         await expect(rows(page)).toHaveCount(3);
       }
+    });
+  }
+});
+
+test.describe('popup menus', () => {
+  for (const [where, open, button] of [
+    ['the overview', async (page: Page) => page.getByRole('main', { name: '总览' }), '菜单'],
+    [
+      'the station list',
+      async (page: Page) => {
+        await showList(page);
+        return list(page);
+      },
+      '扫码',
+    ],
+    [
+      'a station page',
+      async (page: Page) => {
+        await showList(page);
+        await rows(page).first().tap();
+        return page.getByRole('main', { name: '电站详情' });
+      },
+      '更多',
+    ],
+  ] as const) {
+    test(`on ${where}, the system back closes the menu and nothing else`, async ({ page }) => {
+      await openTab(page, '总览');
+      const shown = await open(page);
+      await shown.getByRole('button', { name: button, exact: true }).tap();
+      await expect(page.getByRole('menu')).toBeVisible();
+      await systemBack(page);
+      await expect(page.getByRole('menu')).toHaveCount(0);
+      await animationsSettled(page);
+      await expect(shown).toBeVisible();
+      await shown.getByRole('button', { name: button, exact: true }).tap();
+      await expect(page.getByRole('menu')).toBeVisible();
     });
   }
 });

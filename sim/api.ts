@@ -15,6 +15,7 @@ import {
   blockJson,
   buildSeed,
   DEMO_USER,
+  dateAlarms,
   dayNumber,
   dayText,
   type IncomeEntity,
@@ -33,6 +34,7 @@ import {
   type User,
   userJson,
   wallMs,
+  wallNow,
 } from './seed';
 
 export interface Reply {
@@ -78,21 +80,31 @@ export class SimState {
   private expiredUpTo = 0;
   private readonly tokenPrefix = randomBytes(4).toString('hex');
 
+  /** The wall time (read as UTC) the alarms are dated from; null: the present at each seed. */
+  private alarmClock: number | null = null;
+
   constructor(stations: number, utcOffsetMinutes: number) {
     this.startStations = stations;
     this.offsetMs = utcOffsetMinutes * 60_000;
-    this.seed = buildSeed(stations);
+    this.seed = buildSeed(stations, wallNow(this.offsetMs), this.offsetMs);
     this.user = newUser();
   }
 
   reseed(stations: number): void {
-    this.seed = buildSeed(stations);
+    this.seed = buildSeed(stations, this.alarmClock ?? wallNow(this.offsetMs), this.offsetMs);
     this.user = newUser();
     this.plans = new Map();
   }
 
-  /** Fresh seed of the start-up size, no faults, empty journal, expiry off; tokens stay valid. */
+  /** Dates the alarms from `wall` (the server's wall clock read as UTC), or from the present for null. */
+  setAlarmClock(wall: number | null): void {
+    this.alarmClock = wall;
+    dateAlarms(this.seed.alarms, wall ?? wallNow(this.offsetMs), this.offsetMs);
+  }
+
+  /** Fresh seed of the start-up size, alarms dated from the present, no faults, empty journal, expiry off; tokens stay valid. */
   reset(): void {
+    this.alarmClock = null;
     this.reseed(this.startStations);
     this.faults.clear();
     this.journal = [];

@@ -108,6 +108,14 @@ export class SimControl {
     await this.call('DELETE', 'fault');
   }
 
+  /**
+   * Dates the seeded alarms from `now`, the server's wall clock ("yyyy-MM-dd HH:mm:ss"), instead of
+   * from the present: with SEED_NOW they begin as SEED_FACTS says. null, or a reset, goes back.
+   */
+  async alarmClock(now: string | null): Promise<void> {
+    await this.call('POST', 'alarm-clock', { now });
+  }
+
   /** On: every token granted so far gets status "4001"; a later login gets a working token. */
   async expired(on: boolean): Promise<void> {
     await this.call('POST', 'expired', { on });

@@ -12,7 +12,10 @@ export const DEMO_PASSWORD = 'tavro2026';
 export const OAUTH_CLIENT = 'dGF2cm8tYXBwOnRhdnJvLWFwcC1zZWNyZXQ=';
 export const DEFAULT_STATIONS = 12;
 export const MAX_STATIONS = 10_000;
-/** The seeded world's "now" (server-local), for records that carry a time of their own. */
+/**
+ * The seeded world's "now" (server-local), for records that carry a time of their own. The alarms
+ * are dated from the present instead, or from a clock set through the control API.
+ */
 export const SEED_NOW = '2021-03-15 10:00:00';
 export const NEWEST_VERSION = { android_version: '1.0.1', android_name: 'tavro-1.0.1.apk' } as const;
 
@@ -111,8 +114,13 @@ function wallText(ms: number, sep = ' '): string {
 }
 
 const NOW_MS = wallMs(parseNaive(SEED_NOW) as Naive);
-/** The seed's wall times are China time. */
-const SEED_UTC_OFFSET_MS = 8 * 3_600_000;
+/** The server's wall clock runs on China time unless it is started otherwise. */
+export const CHINA_UTC_OFFSET_MS = 8 * 3_600_000;
+
+/** The server's wall clock now, read as UTC. */
+export function wallNow(utcOffsetMs = CHINA_UTC_OFFSET_MS): number {
+  return Date.now() + utcOffsetMs;
+}
 
 // --- records ------------------------------------------------------------------
 
@@ -182,9 +190,13 @@ export interface Alarm {
   alarmGrade: number;
   type: number;
   triggerValue: Num;
-  /** Server-local ISO text without zone, or UTC with "Z". */
+  /** How long before the alarm clock it began, ms. */
+  agoMs: number;
+  /** Its start time is sent in UTC with a "Z". */
+  zoned: boolean;
+  /** Server-local ISO text without zone, or UTC with "Z" (set by `dateAlarms`). */
   startTime: string;
-  /** Server wall time in ms, for the order the server keeps. */
+  /** Server wall time in ms, for the order the server keeps (set by `dateAlarms`). */
   at: number;
 }
 
@@ -484,8 +496,12 @@ export function gatewayId(stationId: number): number {
   return GATEWAY_BASE + stationId;
 }
 
-/** The seed of `count` stations (0 to MAX_STATIONS). */
-export function buildSeed(count: number): SeedData {
+/**
+ * The seed of `count` stations (0 to MAX_STATIONS). Its alarms began some minutes to days before
+ * `alarmClock` (the server's wall clock read as UTC; by default the present), so that a list
+ * opened today is fresh.
+ */
+export function buildSeed(count: number, alarmClock = wallNow(), utcOffsetMs = CHINA_UTC_OFFSET_MS): SeedData {
   const n = Math.max(0, Math.min(MAX_STATIONS, Math.floor(count)));
   const stations: Station[] = [];
   const stationById = new Map<number, Station>();
@@ -553,7 +569,6 @@ export function buildSeed(count: number): SeedData {
     for (const [bi, type, grade, alarmName, trigger, minutesAgo, zoned] of alarmPlans) {
       const block = bi === GATEWAY ? undefined : blocks[bi];
       const seconds = hash(k, bi, minutesAgo) % 60;
-      const at = NOW_MS - minutesAgo * 60_000 - seconds * 1000;
       alarms.push({
         id: ++alarmId,
         stationId: k,
@@ -563,13 +578,15 @@ export function buildSeed(count: number): SeedData {
         alarmGrade: grade,
         type,
         triggerValue: trigger,
-        at,
-        startTime: zoned ? `${wallText(at - SEED_UTC_OFFSET_MS, 'T')}Z` : wallText(at, 'T'),
+        agoMs: minutesAgo * 60_000 + seconds * 1000,
+        zoned: zoned === 'utc',
+        at: 0,
+        startTime: '',
       });
     }
   }
   addScanAliases(blockByCode, blockById);
-  alarms.sort((a, b) => b.at - a.at || a.id - b.id);
+  dateAlarms(alarms, alarmClock, utcOffsetMs);
   return {
     stations,
     stationById,
@@ -580,6 +597,15 @@ export function buildSeed(count: number): SeedData {
     totalCapacity,
     firstDay: Number.isFinite(firstDay) ? firstDay : dayNumber(2019, 6, 18),
   };
+}
+
+/** Dates every alarm from `alarmClock` (the server's wall clock read as UTC) and keeps them newest first. */
+export function dateAlarms(alarms: Alarm[], alarmClock: number, utcOffsetMs = CHINA_UTC_OFFSET_MS): void {
+  for (const a of alarms) {
+    a.at = alarmClock - a.agoMs;
+    a.startTime = a.zoned ? `${wallText(a.at - utcOffsetMs, 'T')}Z` : wallText(a.at, 'T');
+  }
+  alarms.sort((a, b) => b.at - a.at || a.id - b.id);
 }
 
 // --- replies built from the records -----------------------------------------------
@@ -1055,8 +1081,15 @@ export const SEED_FACTS = {
   /** A code with Chinese characters, a "/" and a blank that names block 2 (see sim/scan.ts). */
   chineseScanCode: '岚川ZB/2021 一号',
   chineseScanBlockId: 2,
-  /** The alarm of station 2 whose start time comes in UTC: 2021-03-15T01:19:xxZ. */
+  /** The alarm of station 2 whose start time comes in UTC. */
   zonedAlarmName: 'SOC过低',
+  /**
+   * With the alarm clock at SEED_NOW (SimControl.alarmClock), the start times as sent: of the
+   * newest alarm of all, on block 5 of station 1 ("Zerbo-5"), 12 minutes and some seconds before;
+   * of the zoned one, in UTC.
+   */
+  newestAlarmStart: '2021-03-15T09:47:32',
+  zonedAlarmStart: '2021-03-15T01:19:13Z',
   loginName: DEMO_USER,
   userName: '王建国',
   telephone: '13800138000',

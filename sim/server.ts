@@ -6,7 +6,7 @@ import type { Socket } from 'node:net';
 import { type Ctx, EXPIRED, HttpError, matchRoute, type Reply, SimState, spoil } from './api';
 import { type FaultSpec, OPERATIONS, SimControl } from './control';
 import { isJsonRecord, type JsonOut, writeJson } from './json';
-import { DEFAULT_STATIONS, MAX_STATIONS } from './seed';
+import { DEFAULT_STATIONS, MAX_STATIONS, parseNaive, wallMs } from './seed';
 import { slotHost } from './slot';
 import { stationControl } from './stations';
 
@@ -137,6 +137,16 @@ function control(state: SimState, method: string, path: string, body: string): {
     case 'DELETE /__sim/fault':
       state.clearFaults();
       return done;
+    case 'POST /__sim/alarm-clock': {
+      if (arg.now === null) {
+        state.setAlarmClock(null);
+        return done;
+      }
+      const now = parseNaive(arg.now);
+      if (now === null) return { status: 400, json: { error: 'now is a wall time "yyyy-MM-dd HH:mm:ss" or null' } };
+      state.setAlarmClock(wallMs(now));
+      return done;
+    }
     case 'POST /__sim/expired':
       if (typeof arg.on !== 'boolean') return { status: 400, json: { error: 'on is a boolean' } };
       state.setExpired(arg.on);

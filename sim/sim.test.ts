@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEMO_USER, OAUTH_CLIENT, SEED_FACTS } from './seed';
+import { DEMO_PASSWORD, DEMO_USER, OAUTH_CLIENT, SEED_FACTS, SEED_NOW } from './seed';
 import { type SimHandle, startSim } from './server';
 
 let sim: SimHandle;
@@ -212,6 +212,43 @@ describe('journal and wire format', () => {
       expect.objectContaining({ date: '2021-10-01 00:00:00', operatingMode: 0 }),
     ]);
     expect((await sim.control.journal())[0].body).toBe('["2021-03-16 00:00:00","2021-10-01 00:00:00"]');
+  });
+});
+
+describe('alarms', () => {
+  async function alarms(): Promise<{ name: string; startTime: string }[]> {
+    const body = '{"equipmentId":-1,"isEnd":true,"startIndex":0,"length":40,"stationId":-1}';
+    return (await (await api('/tavro/alarm/real/search/for/app', { method: 'POST', body })).json()).data;
+  }
+  const zoned = (list: { name: string; startTime: string }[]) =>
+    list.find((a) => a.name === SEED_FACTS.zonedAlarmName)?.startTime ?? '';
+
+  it("are dated from the present on the server's clock: the newest began minutes ago", async () => {
+    const list = await alarms();
+    // The server's wall clock is China time; its texts carry no zone.
+    const ago = Date.now() + 8 * 3_600_000 - Date.parse(`${list[0].startTime}Z`);
+    expect(ago).toBeGreaterThan(12 * 60_000);
+    expect(ago).toBeLessThan(14 * 60_000);
+    // The one sent in UTC is the same moment as its wall time, 41 minutes and some seconds ago.
+    const utcAgo = Date.now() - Date.parse(zoned(list));
+    expect(utcAgo).toBeGreaterThan(40 * 60_000);
+    expect(utcAgo).toBeLessThan(42 * 60_000);
+  });
+
+  it('are dated from the alarm clock once it is set, until it is cleared or the simulator is reset', async () => {
+    const fresh = Date.parse(`${(await alarms())[0].startTime}Z`);
+    const newestNear = async (t: number) =>
+      expect(Math.abs(Date.parse(`${(await alarms())[0].startTime}Z`) - t)).toBeLessThan(60_000);
+    await sim.control.alarmClock(SEED_NOW);
+    const fixed = await alarms();
+    expect(fixed[0].startTime).toBe(SEED_FACTS.newestAlarmStart);
+    expect(zoned(fixed)).toBe(SEED_FACTS.zonedAlarmStart);
+    await sim.control.alarmClock(null);
+    await newestNear(fresh);
+    await sim.control.alarmClock(SEED_NOW);
+    await sim.control.reset();
+    await newestNear(fresh);
+    await expect(sim.control.alarmClock('2021-02-30 10:00:00')).rejects.toThrow(/HTTP 400/);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { FadingCube } from '../platform/loading_animation';
 import { useBuildContext } from '../platform/navigator';
 import type { PageState } from '../platform/page_state';
@@ -58,6 +59,23 @@ export function FirstRefreshCard({ variant = 'gif' }: { variant?: 'gif' | 'cube'
         </span>
         <span className={variant === 'gif' ? styles.loadingTall : styles.loadingNormal}>{S.of(context).loading}</span>
       </div>
+    </div>
+  );
+}
+
+/**
+ * A chart's place: while `loading`, the chart loading box stands in it, over the chart, which
+ * stays built (out of sight), so that a reply only redraws it.
+ */
+export function ChartLoadingArea({ loading, children }: { loading: boolean; children: ReactNode }) {
+  return (
+    <div className={styles.chartArea}>
+      <div className={loading ? styles.chartUnder : undefined}>{children}</div>
+      {loading ? (
+        <div className={styles.chartOver}>
+          <ChartLoadingBox />
+        </div>
+      ) : null}
     </div>
   );
 }

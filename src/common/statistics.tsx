@@ -101,7 +101,8 @@ export function showStatisticsPicker(
 const AXIS_TEXT = 'rgba(0, 0, 0, 0.54)';
 const AXIS_LINE = 'rgba(0, 0, 0, 0.3)';
 const SPLIT_LINE = '#E0E6F1';
-const PLOT_BORDER = '#ccc';
+/** The chart view's own plot-area border. */
+export const PLOT_BORDER = '#ccc';
 
 export interface ColumnChartOptions {
   /** Title at the top left; default "电量(kWh)" / "收益(元)". */

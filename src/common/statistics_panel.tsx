@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Chart, type ChartOption } from '../platform/chart';
-import { ChartLoadingBox } from './refresh_frame';
+import { ChartLoadingArea } from './refresh_frame';
 import {
   type ChartType,
   type ColumnChartOptions,
@@ -84,8 +84,7 @@ export function StatisticsControls(p: StatisticsControlsProps) {
           )}
         </div>
       </div>
-      {/* The chart stays drawn under the loading box, so a reload does not build it anew. */}
-      <div className={styles.chartArea}>
+      <ChartLoadingArea loading={p.loading}>
         {/* A chart that zooms is built anew: ECharts leaves an inside zoom added by a later option inert. */}
         <Chart
           key={p.zoomable ? 'zoomable' : 'fixed'}
@@ -93,14 +92,8 @@ export function StatisticsControls(p: StatisticsControlsProps) {
           height={300}
           zoomable={p.zoomable}
           aria-label="统计图"
-          style={p.loading ? { visibility: 'hidden' } : undefined}
         />
-        {p.loading ? (
-          <div className={styles.loadingOver}>
-            <ChartLoadingBox />
-          </div>
-        ) : null}
-      </div>
+      </ChartLoadingArea>
     </section>
   );
 }

@@ -9,7 +9,7 @@ export interface FadingCubeProps {
   durationMs?: number;
 }
 
-/** The small loading animation: four squares of a cube fading in turn. */
+/** The small loading animation: a cube turned on its corner whose four quarters fold in and out in turn. */
 export function FadingCube({ size = 25, color = 'var(--primary)', durationMs = 2400 }: FadingCubeProps) {
   const style = {
     width: size,

@@ -1,3 +1,4 @@
+import { Hairline } from '../common/hairline';
 import { DarkTitleBar } from '../common/title_bar';
 import { PageState, usePageState } from '../platform/page_state';
 import styles from './about_page.module.css';
@@ -18,9 +19,10 @@ export function AboutPage() {
     <>
       <DarkTitleBar title="关于岚川Tavro" />
       <div className={styles.page}>
+        <Hairline full />
         <div className={styles.body}>
           <img className={styles.icon} src="images/icon/Icon.png" alt="岚川Tavro" width={80} height={80} />
-          <div className={styles.line} />
+          <Hairline full />
           <p className={styles.lead}>岚川Tavro是一款能够帮助企业用户或终端用户远程实时管理分布式储能能量块的App。</p>
           <p className={styles.lead}>通过它您可以随时随地关注储能电站的发电、收益情况和设备的运行状态。</p>
           {LINES.map((line) => (
@@ -28,8 +30,9 @@ export function AboutPage() {
               {line}
             </p>
           ))}
-          <div className={styles.line} />
+          <Hairline full />
         </div>
+        <Hairline full />
       </div>
     </>
   );

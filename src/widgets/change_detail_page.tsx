@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { useSyncExternalStore } from 'react';
+import { Fragment, useSyncExternalStore } from 'react';
 import { isFiniteId } from '../common/ids';
 import { PlanDayCell } from '../common/plan_day_cell';
 import { applyReply } from '../common/reply';
@@ -26,11 +26,24 @@ import { PlanTitleBar } from './plan_title_bar';
 const MAX_DAYS = 9999;
 const RING_SELECTED = 'rgb(255, 87, 34)';
 
+const DATE_SEPARATOR = ';   ';
+
 /** The dates text of the dates row: the days in order, joined by ";   "; none for no day. */
 export function formatSelectDates(days: readonly Date[]): string | null {
   let text = '';
-  for (const d of days) text += `;   ${dayKey(d)}`;
-  return text.length > 5 ? text.substring(4) : null;
+  for (const d of days) text += `${DATE_SEPARATOR}${dayKey(d)}`;
+  return text.length > 5 ? text.substring(DATE_SEPARATOR.length) : null;
+}
+
+/** The dates text as shown: a line may break between two dates, never inside one ("2021-03-" / "17"). */
+function DatesText({ text }: { text: string }) {
+  return text.split(DATE_SEPARATOR).map((date, i) => (
+    // The days are a set: each shows once.
+    <Fragment key={date}>
+      {i > 0 ? DATE_SEPARATOR : null}
+      <span className={styles.date}>{date}</span>
+    </Fragment>
+  ));
 }
 
 export interface ChangeDetailPageProps {
@@ -244,7 +257,7 @@ export function ChangeDetailPage({ stationId, initialDate, initialMode }: Change
         <span className={styles.label}>日期</span>
         {state.datesText !== null ? (
           <span className={styles.value} data-testid="dates-text">
-            {state.datesText}
+            <DatesText text={state.datesText} />
           </span>
         ) : (
           <span className={styles.hint} data-testid="dates-text">

@@ -122,7 +122,7 @@ export function DetailShowPage({ strategy }: { strategy: Model_strategy | null }
           </div>
           <div className={styles.line}>
             <span className={styles.label}>描述： </span>
-            <span className={styles.value} data-testid="description">
+            <span className={`${styles.value} ${styles.description}`} data-testid="description">
               {head.description}
             </span>
           </div>

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { type ReactNode, useMemo } from 'react';
 import { fixedText } from '../common/number_text';
-import { ChartLoadingBox, FirstRefreshCard, RefreshHeader, refreshAction } from '../common/refresh_frame';
+import { ChartLoadingArea, FirstRefreshCard, RefreshHeader, refreshAction } from '../common/refresh_frame';
 import { columnChartOption } from '../common/statistics';
 import { StatisticsControls } from '../common/statistics_panel';
 import { DarkTitleBar } from '../common/title_bar';
@@ -198,16 +198,9 @@ function SocSection({ state }: { state: _EquipmentInfoState }) {
         <span>SOC(%)</span>
         <span>功率(kW)</span>
       </div>
-      {/* The chart stays built under the loading box, so a reply only redraws it. */}
-      <div className={styles.chartArea}>
-        <Chart
-          option={option}
-          height={300}
-          aria-label="SOC功率图"
-          className={state.socLoading ? styles.covered : undefined}
-        />
-        {state.socLoading ? <ChartLoadingBox /> : null}
-      </div>
+      <ChartLoadingArea loading={state.socLoading}>
+        <Chart option={option} height={300} aria-label="SOC功率图" />
+      </ChartLoadingArea>
     </section>
   );
 }

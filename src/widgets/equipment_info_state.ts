@@ -1,7 +1,14 @@
 import { LatestLoad } from '../common/latest';
 import { fixedText, shortestReal } from '../common/number_text';
 import { applyReply } from '../common/reply';
-import { _ChartAreaData, chartPoints, columnSeries, type DateType, showStatisticsPicker } from '../common/statistics';
+import {
+  _ChartAreaData,
+  chartPoints,
+  columnSeries,
+  type DateType,
+  PLOT_BORDER,
+  showStatisticsPicker,
+} from '../common/statistics';
 import { TavroApi } from '../common/tavroapi';
 import { type JsonObject, jsonNum } from '../models/json';
 import type { Model_equipment } from '../models/model_equipment';
@@ -261,7 +268,8 @@ export function batteryChartOption(
 ): ChartOption {
   const common = {
     animation: false,
-    grid: { show: false, left: 12, right: 16, top: 30, bottom: 30 },
+    // The temperature chart alone has no plot border.
+    grid: { show: mode !== 2, borderWidth: 1, borderColor: PLOT_BORDER, left: 12, right: 16, top: 30, bottom: 30 },
     tooltip: { trigger: 'axis' as const, confine: true },
     series: splineAreaSeries(mode, points, gradient),
   };

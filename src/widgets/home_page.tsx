@@ -1,8 +1,8 @@
-import { type CSSProperties, useRef } from 'react';
+import type { CSSProperties } from 'react';
 import { Global } from '../common/global';
+import { PopupMenuButton } from '../common/popup_menu';
 import { FirstRefreshCard, RefreshHeader, refreshAction } from '../common/refresh_frame';
 import { StatisticsPanel } from '../common/statistics_panel';
-import { type BuildContext, showDialog, useBuildContext } from '../platform/navigator';
 import { usePageState } from '../platform/page_state';
 import { RefreshView } from '../platform/refresh_view';
 import styles from './home_page.module.css';
@@ -40,7 +40,10 @@ function HomeContent({ state }: { state: _HomePageState }) {
       <header className={styles.greetingBar}>
         <img className={styles.avatar} src="images/icon/ic_avatar.png" alt="" width={40} height={40} />
         <span className={styles.greeting}>{state.greeting}</span>
-        <ScanMenuButton state={state} />
+        <PopupMenuButton
+          label="菜单"
+          items={[{ icon: 'images/icon/ic_scan.png', text: '扫一扫', onSelected: () => state.scan() }]}
+        />
       </header>
       <div className={styles.energy}>
         <div className={styles.today}>
@@ -105,52 +108,4 @@ function HomeContent({ state }: { state: _HomePageState }) {
       <StatisticsPanel state={state} />
     </div>
   );
-}
-
-/** The menu button at the right of the greeting; its menu opens 60 below it with the one item "扫一扫". */
-function ScanMenuButton({ state }: { state: _HomePageState }) {
-  const context = useBuildContext();
-  const button = useRef<HTMLButtonElement>(null);
-  return (
-    <button
-      ref={button}
-      type="button"
-      className={styles.menuButton}
-      aria-label="菜单"
-      aria-haspopup="menu"
-      onClick={() => {
-        const r = button.current?.getBoundingClientRect();
-        if (r) openScanMenu(context, r, state);
-      }}
-    >
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-        <circle cx="12" cy="5" r="2" fill="currentColor" />
-        <circle cx="12" cy="12" r="2" fill="currentColor" />
-        <circle cx="12" cy="19" r="2" fill="currentColor" />
-      </svg>
-    </button>
-  );
-}
-
-function openScanMenu(context: BuildContext, anchor: DOMRect, state: _HomePageState): void {
-  const right = context.mediaSize().width - anchor.right;
-  void showDialog<boolean>(context, {
-    barrierColor: 'transparent',
-    barrierLabel: '关闭菜单',
-    builder: (menuContext) => (
-      <div role="menu" className={styles.menu} style={{ top: anchor.top + 60, right }}>
-        <button
-          type="button"
-          role="menuitem"
-          className={styles.menuItem}
-          onClick={() => menuContext.navigator.pop(true)}
-        >
-          <img src="images/icon/ic_scan.png" alt="" className={styles.menuIcon} />
-          扫一扫
-        </button>
-      </div>
-    ),
-  }).then((chosen) => {
-    if (chosen === true) state.scan();
-  });
 }

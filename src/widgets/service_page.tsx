@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../common/assets';
+import { Hairline } from '../common/hairline';
 import { Settings } from '../common/settings';
 import { ForwardArrowIcon } from '../common/title_bar';
 import { Carousel } from '../platform/carousel';
@@ -118,7 +119,7 @@ export function ServicePage() {
           label="常见问题"
           onTap={() => state.open(() => <IssuePage />, 'issues')}
         />
-        <hr className={styles.line} />
+        <Hairline />
         <ServiceRow
           icon="ic_service_document"
           label="知识手册"
@@ -131,7 +132,7 @@ export function ServicePage() {
           label="报修"
           onTap={() => state.open(() => <RepairPage />, 'repair')}
         />
-        <hr className={styles.line} />
+        <Hairline />
         <ServiceRow
           icon="ic_service_call"
           label="联系客服"

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type RefObject, useEffect, useRef } from 'react';
 import { SearchIcon } from '../common/icons';
 import { asSent } from '../common/number_text';
 import { PopupMenuButton } from '../common/popup_menu';
@@ -95,17 +95,78 @@ function buildTextField(state: StationListState) {
       }}
     >
       <SearchIcon />
+      <SearchInput value={state.searchText} onChange={(v) => state.setSearchText(v)} />
+    </form>
+  );
+}
+
+function SearchInput({ value, onChange }: { value: string; onChange: (v: string) => void }) {
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <span className={styles.searchBox}>
       <input
+        ref={input}
         className={styles.searchInput}
         type="search"
         enterKeyHint="search"
         placeholder="搜索"
         aria-label="搜索"
-        value={state.searchText}
-        onChange={(e) => state.setSearchText(e.target.value)}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
       />
-    </form>
+      <WideCaret input={input} />
+    </span>
   );
+}
+
+const CARET_EVENTS = ['focus', 'blur', 'input', 'select', 'keydown', 'keyup', 'pointerup', 'scroll'] as const;
+const CARET_BLINK_MS = 500;
+
+/** The field's caret, white and 2 wide: with caret-color alone the browser draws one 1 wide. */
+function WideCaret({ input }: { input: RefObject<HTMLInputElement | null> }) {
+  const caret = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const field = input.current;
+    const bar = caret.current;
+    const ctx = document.createElement('canvas').getContext('2d');
+    if (!field || !bar || !ctx) return;
+    let frame = 0;
+    // A timer, not an endless CSS animation: waiting for the page's animations to end must end.
+    let blink: ReturnType<typeof setInterval> | undefined;
+    const draw = () => {
+      frame = 0;
+      clearInterval(blink);
+      blink = undefined;
+      const at = field.selectionStart ?? 0;
+      const shown = document.activeElement === field && at === field.selectionEnd;
+      bar.hidden = !shown;
+      if (!shown) return;
+      ctx.font = getComputedStyle(field).font;
+      const x = ctx.measureText(field.value.slice(0, at)).width - field.scrollLeft;
+      // Centred on the caret position, on whole device pixels.
+      const dpr = window.devicePixelRatio || 1;
+      bar.style.transform = `translateX(${Math.round((x - 1) * dpr) / dpr}px)`;
+      // Solid while it moves, as a caret is, then blinking.
+      bar.style.visibility = 'visible';
+      blink = setInterval(() => {
+        bar.style.visibility = bar.style.visibility === 'hidden' ? 'visible' : 'hidden';
+      }, CARET_BLINK_MS);
+    };
+    // After the browser has moved the text and the selection.
+    const later = () => {
+      frame ||= requestAnimationFrame(draw);
+    };
+    for (const e of CARET_EVENTS) field.addEventListener(e, later);
+    document.addEventListener('selectionchange', later);
+    draw();
+    return () => {
+      cancelAnimationFrame(frame);
+      clearInterval(blink);
+      for (const e of CARET_EVENTS) field.removeEventListener(e, later);
+      document.removeEventListener('selectionchange', later);
+    };
+  }, [input]);
+  return <span ref={caret} className={styles.caret} hidden aria-hidden="true" />;
 }
 
 /** One station: its state bar, name, address and installed power and capacity; a tap opens its page. */

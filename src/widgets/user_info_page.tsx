@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+import { Hairline } from '../common/hairline';
 import { DarkTitleBar, ForwardArrowIcon } from '../common/title_bar';
 import { PageRoute, useBuildContext } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/page_state';
 import { UpdateUserInfoPage } from './update_user_info_page';
 import styles from './user_info_page.module.css';
-import { Hairline, LogoutBar, RowArrow, userText } from './user_page';
+import { LogoutBar, RowArrow, userText } from './user_page';
 
 export class _UserInfoPageState extends PageState {}
 

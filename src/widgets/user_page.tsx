@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { Global } from '../common/global';
+import { Hairline } from '../common/hairline';
 import { ForwardArrowIcon } from '../common/title_bar';
 import { LoginPage } from '../login';
 import { type BuildContext, PageRoute, useBuildContext } from '../platform/navigator';
@@ -38,11 +39,6 @@ export function RowArrow({ label, onOpen }: { label: string; onOpen: () => void 
       <ForwardArrowIcon />
     </button>
   );
-}
-
-/** The thin line between two rows of a group. */
-export function Hairline() {
-  return <div className={styles.hairline} />;
 }
 
 /** A white row whose part right of the label is the one control; icon and label do not react. */
@@ -90,7 +86,7 @@ export function UserPage() {
           label="版本更新"
           onOpen={() => push(() => <UpgradePage />, 'upgrade')}
         />
-        <div className={styles.hairline} />
+        <Hairline />
         <EntryRow
           icon="images/icon/ic_mine_about.png"
           label="关于岚川Tavro"
