@@ -4,7 +4,7 @@
 // are held against each other on the same server.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FaultSpec } from '../../sim/control';
-import { DEMO_PASSWORD, DEMO_USER } from '../../sim/seed';
+import { DEMO_PASSWORD, DEMO_USER, SEED_NOW } from '../../sim/seed';
 import { type SimHandle, startSim } from '../../sim/server';
 import type { NativeReply, NativeRequest } from './native_http';
 
@@ -105,6 +105,8 @@ const OPERATIONS: [string, (api: App['api']) => Promise<unknown>][] = [
 /** Each operation's result as JSON text, and what the server received, the token written as TOKEN. */
 async function runAll(onAndroid: boolean) {
   await sim.control.reset();
+  // The seeded alarms are dated from the present: both runs must see the same dates.
+  await sim.control.alarmClock(SEED_NOW);
   const a = await app(onAndroid);
   await sim.control.clearJournal();
   bridged.length = 0;
