@@ -88,3 +88,14 @@ for (const view of views) {
     });
   });
 }
+
+test('a legal page whose title bar cannot be fetched either keeps a way back', async ({ page }) => {
+  await dropChunk(page, '**/assets/privacy_policy_page-*.js');
+  await dropChunk(page, '**/assets/title_bar-*.js');
+  await page.goto('/');
+  await consent(page).getByRole('button', { name: '《隐私政策》' }).tap();
+  await expect(page.getByRole('alert')).toContainText(NETWORK);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(consent(page)).toBeVisible();
+});

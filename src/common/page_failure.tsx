@@ -1,7 +1,46 @@
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { FAILURE_TEXT, type FailureViewProps } from '../platform/failure_boundary';
 import { RenameDialog } from './dialog';
 import styles from './page_failure.module.css';
-import { DarkTitleBar } from './title_bar';
+
+type BarProps = Pick<FailureViewProps, 'onBack'>;
+
+/** Where the title bar's own code cannot be fetched either: its colour and height, and "返回". */
+function StandInBar({ onBack }: BarProps) {
+  return (
+    <div className={styles.bar}>
+      {onBack && (
+        <button type="button" className={styles.barBack} onClick={onBack}>
+          返回
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The pages' title bar, fetched when a failed page needs it (it is theirs, not the start-up's). Made
+ * anew for each failure shown, so a fetch that failed once is tried again the next time.
+ */
+function loadTitleBar(): ComponentType<BarProps> {
+  return lazy(() =>
+    import('./title_bar').then(
+      ({ DarkTitleBar }) => ({
+        default: ({ onBack }: BarProps) => <DarkTitleBar title="" back={onBack !== undefined} onBack={onBack} />,
+      }),
+      () => ({ default: StandInBar }),
+    ),
+  );
+}
+
+function PageFailureBar({ onBack }: BarProps) {
+  const [TitleBar] = useState(loadTitleBar);
+  return (
+    <Suspense fallback={<div className={styles.bar} />}>
+      <TitleBar onBack={onBack} />
+    </Suspense>
+  );
+}
 
 /**
  * What a view that failed shows in its place: a fetch that failed says so and offers "重试"; a view
@@ -25,7 +64,7 @@ export function PageFailure({ frame, reason, onRetry, onBack }: FailureViewProps
   if (frame === 'page') {
     return (
       <div className={styles.page}>
-        <DarkTitleBar title="" back={onBack !== undefined} onBack={onBack} />
+        <PageFailureBar onBack={onBack} />
         <div className={styles.failed} role="alert">
           {text}
           {retry}
