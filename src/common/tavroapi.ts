@@ -1,6 +1,15 @@
 import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 import { addDays, format, getDaysInMonth, startOfDay } from 'date-fns';
-import { type Id, idText, isJsonObject, type JsonObject, parseJson, stringifyJson } from '../models/json';
+import {
+  decodeJson,
+  decodeJsonInSteps,
+  type Id,
+  idText,
+  isJsonObject,
+  type JsonObject,
+  parseJson,
+  stringifyJson,
+} from '../models/json';
 import { Model_common_response } from '../models/model_common_response';
 import type { Model_equipment_income_list } from '../models/model_equipment_income_list';
 import { Model_response_alarm_info } from '../models/model_response_alarm_info';
@@ -63,7 +72,7 @@ export interface Answer {
   body: string;
 }
 
-/** From this size on a reply is parsed and decoded in tasks of their own. */
+/** From this size on a reply is decoded in steps, each a task of its own. */
 const LARGE_REPLY_CHARS = 256 * 1024;
 
 /** Resumes in a task of its own. A message, not a timer: a test's paused clock must not hold a reply back. */
@@ -221,7 +230,7 @@ export class TavroApi {
     op: string,
     cls: EnvelopeClass<T>,
     outcome: Promise<Outcome>,
-    decode: (body: JsonObject) => T = (body) => cls.fromJson(body),
+    decode?: (body: JsonObject) => T,
   ): Promise<T> {
     const got = await outcome;
     if ('error' in got) {
@@ -230,18 +239,17 @@ export class TavroApi {
     }
     const { status, body } = got.answer;
     if (status === 200) {
-      // Receiving, parsing and building the models of a large reply each get a task of their
-      // own, so the screen keeps drawing between them.
-      const large = body.length > LARGE_REPLY_CHARS;
-      if (large) await nextTask();
-      const json = parseObject(body);
-      if (json !== undefined) {
-        try {
-          if (large) await nextTask();
-          return decode(json);
-        } catch {
-          // falls through to the empty envelope
-        }
+      try {
+        if (decode) {
+          const json = parseObject(body);
+          if (json !== undefined) return decode(json);
+        } else if (body.length > LARGE_REPLY_CHARS) {
+          // Each step of a large reply (finding the literals to keep, parsing, building the models)
+          // gets a task of its own, so the screen keeps drawing between them.
+          return await decodeJsonInSteps(body, cls, nextTask);
+        } else return decodeJson(body, cls);
+      } catch {
+        // falls through to the empty envelope
       }
       logError(op, 'unreadable reply');
       return new cls();

@@ -5,6 +5,8 @@ import {
   boolean,
   DecodeError,
   dateTime,
+  decodeJson,
+  decodeJsonFast,
   decodeModel,
   type Field,
   integer,
@@ -24,8 +26,9 @@ import {
   TDateTime,
   text,
 } from './json';
-import { READER_CASES, summarize } from './json_readers.cases';
+import { READER_CASES, summarize, summarizeDecoded } from './json_readers.cases';
 import { Model_alarm } from './model_alarm';
+import { Model_station } from './model_station';
 
 const NUMBER_TEXTS = [
   '0',
@@ -276,9 +279,26 @@ describe('the readers', () => {
     expect(parseJsonFast(text) !== undefined).toBe(fast);
   });
 
+  it.each(READER_CASES)('the model reader: $name', ({ text, expected }) => {
+    expect(summarizeDecoded(() => decodeJson(text, Model_station))).toEqual(expected);
+  });
+
+  it.each(READER_CASES)('the model reader alone takes "$name": $fast', ({ text, fast: expected }) => {
+    let fast: boolean;
+    try {
+      fast = decodeJsonFast(text, Model_station) !== undefined;
+    } catch (e) {
+      // A value of the wrong kind is an answer of the fast path too.
+      fast = e instanceof DecodeError;
+    }
+    expect(fast).toBe(expected);
+  });
+
   it('gives the same tree as lossless-json for every shape of value', () => {
     fc.assert(
       fc.property(fc.jsonValue(), fc.constantFrom(...NUMBER_TEXTS), (value, n) => {
+        // A generated "@n" of its own (a key) would be replaced too and break the text.
+        fc.pre(!JSON.stringify(value).includes('"@n"'));
         const text = JSON.stringify({ v: value, n: ['@n', { n: '@n' }] }).replaceAll('"@n"', n);
         expect(parseJson(text)).toEqual(parseJsonLossless(text));
       }),
