@@ -22,6 +22,7 @@ import { Model_response_strategy } from '../models/model_response_strategy';
 import { Model_response_user_info } from '../models/model_response_user_info';
 import type { Model_userinfo } from '../models/model_userinfo';
 import { REPLY_TOO_LARGE, transportAdapter } from '../platform/http_transport';
+import { nextTask } from '../platform/next_task';
 import { Global } from './global';
 import { Settings } from './settings';
 
@@ -74,19 +75,6 @@ export interface Answer {
 
 /** From this size on a reply is decoded in steps, each a task of its own. */
 const LARGE_REPLY_CHARS = 256 * 1024;
-
-/** Resumes in a task of its own. A message, not a timer: a test's paused clock must not hold a reply back. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      channel.port2.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 /** What a reply beyond `Settings.maxReplyBytes` is logged as; it counts as no answer. */
 const TOO_LARGE = 'reply too large';

@@ -25,9 +25,11 @@ import {
   stringifyJson,
   TDateTime,
   text,
+  wrapKeptInPieces,
 } from './json';
 import { READER_CASES, summarize, summarizeDecoded } from './json_readers.cases';
 import { Model_alarm } from './model_alarm';
+import { Model_response_station_info } from './model_response_station_info';
 import { Model_station } from './model_station';
 
 const NUMBER_TEXTS = [
@@ -306,7 +308,34 @@ describe('the readers', () => {
     );
   });
 
-  it.each(['', '{', '{"a":}', '{"a":1.0', '[1.0,]', '{"a":"1.0,"b"}', ' 5'])(
+  it('wraps a text in pieces as in one go, wherever the pieces end', () => {
+    const text = JSON.stringify({ v: [{ a: 'x,"y', b: ['@n', '@n', { c: '@n' }], d: '@n' }] }).replaceAll(
+      '"@n"',
+      '5.0',
+    );
+    const variants = [text, ...NUMBER_TEXTS.map((n) => text.replaceAll('5.0', n))];
+    for (const t of variants) {
+      const whole = wrapKeptInPieces(t, t.length);
+      for (let piece = 1; piece < t.length; piece++) expect(wrapKeptInPieces(t, piece), `${t} in ${piece}`).toBe(whole);
+    }
+  });
+
+  it('read a large reply in pieces as lossless-json reads it whole', () => {
+    // Long enough for several pieces, numbers of every form at every place a cut may fall.
+    // Mostly literals whose text must be kept, so that a careless cut would split one.
+    const numbers = ['5.0', '1e3', '-12345678.25', '0.10', '2E-2', '0.12345678', '3.25', '9007199254740993'];
+    const stations = Array.from({ length: 12000 }, (_, i) => {
+      const n = (k: number) => numbers[(i + k) % numbers.length];
+      return `{"id":${i},"name":"站,\\"${n(0)}\\"","soc":${n(1)},"power":${n(2)},"capacity":${n(3)},"maxPower":${n(4)}}`;
+    });
+    const text = `{"data":{"stations":[${stations.join(',')}]},"status":"2000"}`;
+    expect(text.length).toBeGreaterThan(4 * 2 ** 18);
+    expect(parseJson(text)).toEqual(parseJsonLossless(text));
+    const models = stringifyJson(decodeJson(text, Model_response_station_info));
+    expect(models).toBe(stringifyJson(Model_response_station_info.fromJson(parseJsonLossless(text) as never)));
+  });
+
+  it.each(['', '{', '{"a":}', '{"a":1.0', '[1.0,]', '{"a":"1.0,"b"}', ' 5', '{"a":01.0}', '[-00.5e3]'])(
     'rejects or reads %j as lossless-json does',
     (text) => {
       let expected: unknown;

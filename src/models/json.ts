@@ -108,22 +108,38 @@ const REFUSED = Symbol('refused');
  * A number literal whose text must be kept (see `keepsText`), where a value
  * stands: after ":", "," or "[" and before ",", "}" or "]". One native
  * replace wraps them all; a match inside a string breaks that string, which
- * JSON.parse then refuses, so no text is ever changed unnoticed.
+ * JSON.parse then refuses, so no text is ever changed unnoticed. Only JSON's
+ * own literals match (no leading zeros): wrapped, anything else would pass.
  */
 const KEPT_LITERAL =
-  /([:,[][ \t\n\r]*)(-?\d+(?:\.\d*0|\.\d{8,}|(?<=\d{8})\.\d+|(?:\.\d+)?[eE][+-]?\d+))(?=[ \t\n\r]*[,}\]])/g;
+  /([:,[][ \t\n\r]*)(-?(?:0|[1-9]\d*)(?:\.\d*0|\.\d{8,}|(?<=\d{8})\.\d+|(?:\.\d+)?[eE][+-]?\d+))(?=[ \t\n\r]*[,}\]])/g;
+
+/** A large text is wrapped in pieces of about this many characters, a task each. */
+const PIECE = 1 << 18;
 
 /**
  * The text with each kept literal wrapped as the string "\u0001" + its text,
  * so that plain JSON.parse keeps it; REFUSED (for an exact reader) when the
- * text is no object or array, or already holds "\u0001".
+ * text is no object or array, or already holds "\u0001". A large text is
+ * wrapped piece by piece, yielding between pieces: each piece ends with a ","
+ * before a quote, where no kept literal and none of its context can reach
+ * across, so the pieces give what one replace would.
  */
-function wrapKept(text: string): string | typeof REFUSED {
+function* wrapKept(text: string, piece = PIECE): Generator<void, string | typeof REFUSED> {
   let first = 0;
   while (first < text.length && isBlank(text.charCodeAt(first))) first++;
   const open = text.charCodeAt(first);
   if ((open !== 123 && open !== 91) || text.includes('\\u0001')) return REFUSED;
-  return text.replace(KEPT_LITERAL, '$1"\\u0001$2"');
+  if (text.length <= piece) return text.replace(KEPT_LITERAL, '$1"\\u0001$2"');
+  const pieces: string[] = [];
+  for (let from = 0; from < text.length; ) {
+    const cut = from + piece < text.length ? text.indexOf(',"', from + piece) + 1 : 0;
+    const to = cut > 0 ? cut : text.length;
+    pieces.push(text.slice(from, to).replace(KEPT_LITERAL, '$1"\\u0001$2"'));
+    from = to;
+    yield;
+  }
+  return pieces.join('');
 }
 
 /**
@@ -132,7 +148,7 @@ function wrapKept(text: string): string | typeof REFUSED {
  * beyond the safe range, which JSON.parse will have rounded.
  */
 function parseFast(text: string): unknown {
-  const wrapped = wrapKept(text);
+  const wrapped = runSteps(wrapKept(text));
   if (wrapped === REFUSED) return REFUSED;
   let tree: unknown;
   try {
@@ -193,6 +209,12 @@ export function parseJson(text: string): unknown {
   return hasSourceText ? parseJsonWithSource(text) : parseJsonLossless(text);
 }
 
+/** The wrapped text as pieces of at least `piece` characters give it; undefined where it is refused. For tests. */
+export function wrapKeptInPieces(text: string, piece: number): string | undefined {
+  const wrapped = runSteps(wrapKept(text, piece));
+  return wrapped === REFUSED ? undefined : wrapped;
+}
+
 /** The fast reader alone; undefined where it hands over to an exact one. For tests and the bench. */
 export function parseJsonFast(text: string): unknown {
   const fast = parseFast(text);
@@ -230,7 +252,7 @@ function decodeMarked<M>(tree: unknown, cls: ModelClass<M>): M | undefined {
 
 /** The steps of `decodeJson`; each `yield` is a place where the work may pause. */
 function* decodeSteps<M>(text: string, cls: ModelClass<M>, fastOnly = false): Generator<void, M | undefined> {
-  const wrapped = wrapKept(text);
+  const wrapped = yield* wrapKept(text);
   if (wrapped !== REFUSED) {
     yield;
     let tree: unknown = REFUSED;
@@ -268,7 +290,7 @@ export function decodeJson<M>(text: string, cls: ModelClass<M>): M {
   return runSteps(decodeSteps(text, cls)) as M;
 }
 
-/** `decodeJson` with `pause()` awaited before each step (scan, parse, models), for a large reply. */
+/** `decodeJson` with `pause()` awaited before each step (pieces of the scan, parse, models), for a large reply. */
 export async function decodeJsonInSteps<M>(text: string, cls: ModelClass<M>, pause: () => Promise<void>): Promise<M> {
   const steps = decodeSteps(text, cls);
   for (;;) {

@@ -6,6 +6,7 @@ import axios, {
   CanceledError,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { nextTask, SLICE_MS } from './next_task';
 
 /**
  * How TavroApi's one client sends a request and receives its reply. Whatever carries it, a
@@ -78,8 +79,15 @@ const cappedDefault: AxiosAdapter = async (config) => {
   if (reader) {
     const decoder = new TextDecoder();
     let bytes = 0;
+    let slice = performance.now();
     try {
       for (;;) {
+        // Chunks that are already there come one after another without a break: give the
+        // screen its turn between them.
+        if (performance.now() - slice > SLICE_MS) {
+          await nextTask();
+          slice = performance.now();
+        }
         const { done, value } = await reader.read();
         if (done) break;
         bytes += value.byteLength;
