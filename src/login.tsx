@@ -1,10 +1,10 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { RenameDialog } from './common/dialog';
 import { Global, type ServerLayer } from './common/global';
-import { storedServerBaseUrl } from './common/server_address';
 import { Settings } from './common/settings';
-import { NavigationPage } from './index';
 import styles from './login.module.css';
+import { whenIdle } from './platform/idle';
+import { lazyPage } from './platform/lazy_page';
 import { type BuildContext, ModalRoute, PageRoute, showDialog } from './platform/navigator';
 import { PageState, usePageState } from './platform/page_state';
 import { AppPreferences, type PreferencesStore } from './platform/preferences';
@@ -40,6 +40,21 @@ const ServerSettings = onDemand(() =>
   )),
 );
 
+/** The four-tab shell comes as a chunk of its own: fetched while the login page waits for the user. */
+const NavigationPage = lazyPage(() => import('./index').then((m) => m.NavigationPage));
+
+/**
+ * The base URL of a stored own server. Its checks come with the settings dialog's code, fetched
+ * only when an own server is chosen; without them nothing may leave (no server).
+ */
+async function ownServerBaseUrl(host: string): Promise<string> {
+  try {
+    return (await import('./common/server_address')).storedServerBaseUrl(host);
+  } catch {
+    return '';
+  }
+}
+
 /** Counts successful logins: a user record that arrives for an earlier one is dropped. */
 let loginGeneration = 0;
 
@@ -68,6 +83,7 @@ export class LoginState extends PageState {
   }
 
   override async didChangeDependencies(): Promise<void> {
+    whenIdle(() => void NavigationPage.preload().catch(() => undefined));
     const prefs = await AppPreferences.getInstance();
     if (!this.mounted) return;
     this.prefs = prefs;
@@ -81,9 +97,10 @@ export class LoginState extends PageState {
       password = await SecureStore.read('password');
       const hostType = await prefs.getString('hostType');
       const host = await prefs.getString('customizeHost');
+      const ownServer = hostType === '2' && host !== undefined ? await ownServerBaseUrl(host) : undefined;
       if (!this.mounted) return;
       // The own server the dialog shows, or none at all: never the cloud behind the user's back.
-      if (hostType === '2' && host !== undefined) Global.baseUrl = storedServerBaseUrl(host);
+      if (ownServer !== undefined) Global.baseUrl = ownServer;
       if (!this.edited) {
         this.username = user;
         this.password = password;
@@ -135,6 +152,8 @@ export class LoginState extends PageState {
   async submit(): Promise<void> {
     // One token request at a time: a second tap while it runs would push a second shell.
     if (!this.username || this.errorText !== undefined || this.loggingIn) return;
+    // The shell is wanted the moment the login succeeds: fetch it alongside the token request.
+    void NavigationPage.preload().catch(() => undefined);
     this.setState(() => {
       this.loggingIn = true;
     });

@@ -3,11 +3,9 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { Global } from './common/global';
 import { ProcessExit } from './platform/process_exit';
-import { registerWebScanner } from './platform/scanner/web_scanner';
 
 async function main() {
   await Global.init();
-  registerWebScanner();
   const el = document.getElementById('root');
   if (!el) return;
   const app = (

@@ -8,6 +8,7 @@ import type {
 import type { ComposeOption, ECharts } from 'echarts/core';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import styles from './chart.module.css';
+import { whenIdle } from './idle';
 
 /** The options a chart may use: bars, lines, grid, title, tooltip and the inside zoom. */
 export type ChartOption = ComposeOption<
@@ -29,15 +30,10 @@ let loading: Promise<EchartsSetup> | undefined;
  */
 export function preloadCharts(): Promise<EchartsSetup> {
   loading ??= import('./echarts_setup').then((m) => {
-    if (typeof document !== 'undefined') whenIdle(() => warmUp(m));
+    if (typeof document !== 'undefined') whenIdle(() => warmUp(m), 500);
     return m;
   });
   return loading;
-}
-
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 500 });
-  else setTimeout(fn, 0);
 }
 
 let warmed = false;

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import {
   FOOTER_EXTENT,
   PULL_DAMPING,
@@ -23,6 +23,21 @@ export interface RefreshViewProps extends RefreshSettings {
 
 // A drag this far, mostly sideways, is left to the content (a chart's pan).
 const SLOP = 8;
+
+/**
+ * What a view with a first refresh shows in its first frame: the placeholder over the whole view
+ * (the content under it is not seen yet). For a page's stand-in while its code is on its way.
+ */
+export function FirstRefreshFrame({ className, children }: { className?: string; children: ReactNode }) {
+  return (
+    <div className={`${styles.view} ${className ?? ''}`}>
+      <div className={styles.placeholder}>{children}</div>
+    </div>
+  );
+}
+
+/** The element that scrolls the content, for content that builds only what is in view. */
+export const ScrollerContext = createContext<RefObject<HTMLElement | null> | null>(null);
 
 interface Gesture {
   x: number;
@@ -163,7 +178,7 @@ export function RefreshView(props: RefreshViewProps) {
           >
             {header(snap.mode)}
           </div>
-          {children}
+          <ScrollerContext value={scroller}>{children}</ScrollerContext>
           <div className={styles.footer} style={{ height: snap.footerOffset }} aria-hidden={snap.footerOffset === 0}>
             {snap.footerOffset > 0 ? (
               <span
