@@ -22,7 +22,7 @@ import { Model_response_strategy } from '../models/model_response_strategy';
 import { Model_response_user_info } from '../models/model_response_user_info';
 import type { Model_userinfo } from '../models/model_userinfo';
 import { REPLY_TOO_LARGE, transportAdapter } from '../platform/http_transport';
-import { nextTask } from '../platform/next_task';
+import { nextTask, SLICE_MS } from '../platform/next_task';
 import { Global } from './global';
 import { Settings } from './settings';
 
@@ -234,7 +234,7 @@ export class TavroApi {
         } else if (body.length > LARGE_REPLY_CHARS) {
           // Each step of a large reply (finding the literals to keep, parsing, building the models)
           // gets a task of its own, so the screen keeps drawing between them.
-          return await decodeJsonInSteps(body, cls, nextTask);
+          return await decodeJsonInSteps(body, cls, nextTask, SLICE_MS);
         } else return decodeJson(body, cls);
       } catch {
         // falls through to the empty envelope

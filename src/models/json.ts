@@ -237,21 +237,65 @@ function isWrapped(v: unknown): v is string {
   return marking && typeof v === 'string' && v.charCodeAt(0) === 1;
 }
 
-/** Decodes the wrapped tree; undefined where an exact reader must decide. */
-function decodeMarked<M>(tree: unknown, cls: ModelClass<M>): M | undefined {
+/** How often a list decoded in steps looks at the clock, in elements. */
+const SLICE_CHECK = 32;
+
+/** The rest of a long list: its records from `next` on go into `out`. */
+interface ListRest {
+  source: unknown[];
+  out: unknown[];
+  cls: ModelClass<unknown>;
+  at: string;
+  next: number;
+}
+
+/** While a decode in steps runs a step: where its lists' rests wait, and when the step is to end. */
+let slices: ListRest[] | null = null;
+let sliceEnd = 0;
+
+/** Decodes the lists waiting until the step's time is up. */
+function decodeSlice(rests: ListRest[]): void {
+  while (rests.length > 0) {
+    const rest = rests[0];
+    const n = rest.source.length;
+    let i = rest.next;
+    for (; i < n; i++) {
+      if ((i - rest.next) % SLICE_CHECK === 0 && i > rest.next && performance.now() > sliceEnd) break;
+      const e = rest.source[i];
+      rest.out[i] = e === null ? null : decodeNested(rest.cls, e, rest.at, i);
+    }
+    rest.next = i;
+    if (i < n) return;
+    rests.shift();
+  }
+}
+
+/**
+ * Runs `step` on the wrapped tree, long lists left to `rests` (when given); false where an
+ * exact reader must decide.
+ */
+function marked(step: () => void, rests: ListRest[] | null, budgetMs = 0): boolean {
   marking = true;
+  slices = rests;
+  sliceEnd = performance.now() + budgetMs;
   try {
-    return cls.fromJson(tree as JsonObject);
+    step();
+    return true;
   } catch (e) {
-    if (e === HAND_OVER) return undefined;
+    if (e === HAND_OVER) return false;
     throw e;
   } finally {
     marking = false;
+    slices = null;
   }
 }
 
 /** The steps of `decodeJson`; each `yield` is a place where the work may pause. */
-function* decodeSteps<M>(text: string, cls: ModelClass<M>, fastOnly = false): Generator<void, M | undefined> {
+function* decodeSteps<M>(
+  text: string,
+  cls: ModelClass<M>,
+  { fastOnly = false, sliceMs = 0 } = {},
+): Generator<void, M | undefined> {
   const wrapped = yield* wrapKept(text);
   if (wrapped !== REFUSED) {
     yield;
@@ -263,8 +307,20 @@ function* decodeSteps<M>(text: string, cls: ModelClass<M>, fastOnly = false): Ge
     }
     if (tree !== REFUSED) {
       yield;
-      const model = decodeMarked(tree, cls);
-      if (model !== undefined) return model;
+      const rests: ListRest[] | null = sliceMs > 0 ? [] : null;
+      let model: M | undefined;
+      let fast = marked(
+        () => {
+          model = cls.fromJson(tree as JsonObject);
+        },
+        rests,
+        sliceMs,
+      );
+      while (fast && rests !== null && rests.length > 0) {
+        yield;
+        fast = marked(() => decodeSlice(rests), rests, sliceMs);
+      }
+      if (fast) return model;
     }
   }
   if (fastOnly) return undefined;
@@ -290,19 +346,31 @@ export function decodeJson<M>(text: string, cls: ModelClass<M>): M {
   return runSteps(decodeSteps(text, cls)) as M;
 }
 
-/** `decodeJson` with `pause()` awaited before each step (pieces of the scan, parse, models), for a large reply. */
-export async function decodeJsonInSteps<M>(text: string, cls: ModelClass<M>, pause: () => Promise<void>): Promise<M> {
-  const steps = decodeSteps(text, cls);
+/**
+ * `decodeJson` with `pause()` awaited before each step (pieces of the scan, parse, models, slices
+ * of long lists of about `sliceMs` each) and after the last, for a large reply: what the caller
+ * does with the model gets a task of its own. The model is the same, all or nothing.
+ */
+export async function decodeJsonInSteps<M>(
+  text: string,
+  cls: ModelClass<M>,
+  pause: () => Promise<void>,
+  sliceMs = 8,
+): Promise<M> {
+  const steps = decodeSteps(text, cls, { sliceMs });
   for (;;) {
     await pause();
     const step = steps.next();
-    if (step.done) return step.value as M;
+    if (step.done) {
+      await pause();
+      return step.value as M;
+    }
   }
 }
 
 /** The fast path alone; undefined where it hands over to an exact reader. For tests and the bench. */
 export function decodeJsonFast<M>(text: string, cls: ModelClass<M>): M | undefined {
-  return runSteps(decodeSteps(text, cls, true));
+  return runSteps(decodeSteps(text, cls, { fastOnly: true }));
 }
 
 /**
@@ -592,6 +660,8 @@ export class FieldContext implements DecodeContext {
   reals = 0;
   digits: Map<string, string> | null = null;
   fields: readonly Field[] = [];
+  /** The element of the list field being decoded, else -1. */
+  element = -1;
 
   get at(): string {
     return `${this.className}.${this.key}`;
@@ -703,6 +773,7 @@ export class FieldContext implements DecodeContext {
   record<M>(index: number, v: unknown, cls: ModelClass<M>): M | null {
     if (v === null || v === undefined) return null;
     this.seek(index);
+    this.element = -1;
     return decodeNested(cls, v, this);
   }
 
@@ -712,11 +783,29 @@ export class FieldContext implements DecodeContext {
     if (!Array.isArray(v)) throw this.fail(index, 'list');
     this.seek(index);
     const out: (M | null)[] = new Array(v.length);
-    for (let i = 0; i < v.length; i++) {
-      const e = v[i];
-      out[i] = e === null ? null : decodeNested(cls, e, this, i);
+    // A long list of a reply decoded in steps: what does not fit the step follows a slice at a time.
+    let now = v.length;
+    for (let i = 0; i < now; i++) {
+      if (slices !== null && i % SLICE_CHECK === 0 && i > 0 && performance.now() > sliceEnd) now = i;
+      else {
+        const e = v[i];
+        this.element = i;
+        out[i] = e === null ? null : decodeNested(cls, e, this, i);
+      }
     }
+    this.element = -1;
+    if (now < v.length) slices?.push({ source: v, out, cls: cls as ModelClass<unknown>, at: this.path(), next: now });
     return out;
+  }
+
+  /** Where this context's field stands, from the outermost record on, as an error names it. */
+  private path(): string {
+    let path = '';
+    for (let d = 0; d < depth - 1; d++) {
+      const c = contexts[d];
+      path += c.element < 0 ? `${c.at} > ` : `${c.at}[${c.element}] > `;
+    }
+    return path + this.at;
   }
 
   /** A list, a map or a list of texts, by the table's kind: kept as it came, its literals unwrapped. */
@@ -859,18 +948,20 @@ export const dateTime: Kind<TDateTime> = {
   encode: (v) => v.toIsoString(),
 };
 
-function decodeNested<M>(cls: ModelClass<M>, v: unknown, ctx: DecodeContext, index = -1): M {
-  if (!isJsonObject(v)) throw new DecodeError(`${nestedAt(ctx, index)}: expected object`);
+/** `at`: where the record stands, the context it is decoded in or, for a later slice, its text. */
+function decodeNested<M>(cls: ModelClass<M>, v: unknown, at: DecodeContext | string, index = -1): M {
+  if (!isJsonObject(v)) throw new DecodeError(`${nestedAt(at, index)}: expected object`);
   try {
     return cls.fromJson(v);
   } catch (e) {
-    if (e instanceof DecodeError) throw new DecodeError(`${nestedAt(ctx, index)} > ${e.message}`);
+    if (e instanceof DecodeError) throw new DecodeError(`${nestedAt(at, index)} > ${e.message}`);
     throw e;
   }
 }
 
-function nestedAt(ctx: DecodeContext, index: number): string {
-  return index < 0 ? ctx.at : `${ctx.at}[${index}]`;
+function nestedAt(at: DecodeContext | string, index: number): string {
+  const where = typeof at === 'string' ? at : at.at;
+  return index < 0 ? where : `${where}[${index}]`;
 }
 
 /** A nested record; the class is looked up lazily so model files need not import each other eagerly. */

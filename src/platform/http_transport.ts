@@ -22,6 +22,9 @@ export const REPLY_TOO_LARGE = 'ERR_REPLY_TOO_LARGE';
 
 type Config = InternalAxiosRequestConfig;
 
+/** Bytes decoded at a time: a few milliseconds' work on a slow phone. */
+const DECODE_PART = 128 * 1024;
+
 function requestHeaders(config: Config): Headers {
   const out = new Headers();
   for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
@@ -96,7 +99,15 @@ const cappedDefault: AxiosAdapter = async (config) => {
           void reader.cancel().catch(() => undefined);
           throw new AxiosError('reply too large', REPLY_TOO_LARGE, config);
         }
-        parts.push(decoder.decode(value, { stream: true }));
+        // What arrived while the page was busy comes as one chunk of megabytes: decode it a part at
+        // a time, with a turn for the screen between parts.
+        for (let at = 0; at < value.byteLength; at += DECODE_PART) {
+          if (at > 0 && performance.now() - slice > SLICE_MS) {
+            await nextTask();
+            slice = performance.now();
+          }
+          parts.push(decoder.decode(value.subarray(at, at + DECODE_PART), { stream: true }));
+        }
       }
       parts.push(decoder.decode());
     } catch (e) {
