@@ -189,11 +189,7 @@ async function decodeInNode(sim: SimHandle): Promise<{ call: number[]; parse: nu
     check(reply);
     return ms;
   });
-  const res = await fetch(
-    `${sim.baseUrl}/tavro/config/station/info/forApp/-1?access_token=${encodeURIComponent(Global.access_toke ?? '')}`,
-    { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"name":""}' },
-  );
-  const body = await res.text();
+  const body = await stationListText(sim);
   let json: unknown;
   const parse = await repeat(async () => timed(async () => (json = parseJson(body))));
   if (!isJsonObject(json)) throw new Error('list_station_modules reply is not a JSON object');
@@ -469,9 +465,14 @@ async function main(): Promise<void> {
         `  ${String(n).padStart(6)} stations, ${mb.toFixed(1)} MB: ${(median(f.firstRows) / mb).toFixed(0)} ms/MB`,
       );
     }
+    const [firstVisit, lastVisit] = [heap.visits[0], heap.visits[heap.visits.length - 1]];
     console.log(
-      `\nheap after sign-in ${heap.before.toFixed(1)} MiB, after opening and leaving the ${STATIONS}-station ` +
-        `list five times ${heap.after.toFixed(1)} MiB (${(heap.after / heap.before).toFixed(2)}x; goal: no growth per visit)`,
+      `\nheap after sign-in ${heap.before.toFixed(1)} MiB; after each of five visits to the ${STATIONS}-station list ` +
+        `${heap.visits.map((v) => v.toFixed(1)).join(', ')} MiB (the fifth ${(lastVisit / firstVisit).toFixed(2)}x the first; ` +
+        'goal: no growth per visit)',
+    );
+    console.log(
+      `traced tap on "电站": the longest own task per run held ${traced.inside.map((x) => `[${x}]`).join(' ')}`,
     );
     const decodeRatio = median(chromiumDecode.models) / median(chromiumDecode.plain);
     console.log(
@@ -650,14 +651,7 @@ async function decodeInChromium(
   sim: SimHandle,
 ): Promise<{ plain: number[]; models: number[]; longestTaskMs: number }> {
   await sim.control.seed(STATIONS);
-  Global.baseUrl = sim.baseUrl;
-  TavroApi.init();
-  if (!(await new TavroApi().doLogin(DEMO_USER, DEMO_PASSWORD))) throw new Error('demo login failed');
-  const res = await fetch(
-    `${sim.baseUrl}/tavro/config/station/info/forApp/-1?access_token=${encodeURIComponent(Global.access_toke ?? '')}`,
-    { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"name":""}' },
-  );
-  const text = await res.text();
+  const text = await stationListText(sim);
   type Harness = {
     sameAsSource(text: string): boolean;
     time(text: string, runs: number): { plain: number[]; models: number[] };
@@ -860,6 +854,8 @@ async function blockCharts(
 async function blockChartRun(page: Page, harness: string): Promise<[number, number, number]> {
   await page.clock.setFixedTime(new Date('2024-05-20T10:00:00+08:00'));
   await page.addInitScript((labels: string[]) => {
+    // The page loads more than the default 250 resources: every reply must stay in the timeline.
+    performance.setResourceTimingBufferSize(10_000);
     const w = window as unknown as { __drawn: [string, number][] };
     w.__drawn = [];
     const shown = new Set<string>();
@@ -925,11 +921,11 @@ async function stationListBench(
   const rowsInPage: number[] = [];
   const longestTask: number[] = [];
   const longestLoading: number[] = [];
-  let replyBytes = 0;
   const runs = await repeat(() =>
     fresh(app, async (page) => {
       const tab = await signedInTab(page, app, '电站');
       await page.evaluate(() => {
+        performance.setResourceTimingBufferSize(10_000);
         const w = window as unknown as { __rowsIn?: number; __rowsAt?: number; __longest: number };
         w.__longest = 0;
         new PerformanceObserver((list) => {
@@ -951,7 +947,7 @@ async function stationListBench(
       });
       // Long tasks are reported after they end: one more frame lets the last one in.
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
-      const [drawn, inPage, loading, bytes] = await page.evaluate(() => {
+      const [drawn, inPage, loading] = await page.evaluate(() => {
         const reply = performance
           .getEntriesByType('resource')
           .find((e) => e.name.includes('/config/station/info/forApp/')) as PerformanceResourceTiming | undefined;
@@ -960,11 +956,9 @@ async function stationListBench(
           w.__rowsAt - (reply?.responseEnd ?? Number.NaN),
           w.__rowsIn - (reply?.responseEnd ?? Number.NaN),
           w.__longest,
-          reply?.decodedBodySize ?? 0,
         ];
       });
       longestLoading.push(loading);
-      replyBytes = bytes;
       if (!scroll) {
         firstRows.push(drawn);
         rowsInPage.push(inPage);
@@ -989,6 +983,7 @@ async function stationListBench(
       return drawn;
     }),
   );
+  const replyBytes = Buffer.byteLength(await stationListText(sim));
   await sim.control.reset();
   // repeat() ran one warm-up first: keep the timed runs only.
   const kept = (xs: number[]) => xs.slice(-runs.length);
@@ -1011,6 +1006,18 @@ interface StationListFigures {
   replyBytes: number;
 }
 
+/** The station list reply as the simulator sends it now, fetched from Node. */
+async function stationListText(sim: SimHandle): Promise<string> {
+  Global.baseUrl = sim.baseUrl;
+  TavroApi.init();
+  if (!(await new TavroApi().doLogin(DEMO_USER, DEMO_PASSWORD))) throw new Error('demo login failed');
+  const res = await fetch(
+    `${sim.baseUrl}/tavro/config/station/info/forApp/-1?access_token=${encodeURIComponent(Global.access_toke ?? '')}`,
+    { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"name":""}' },
+  );
+  return res.text();
+}
+
 // --- tabs: from the tap to the first frame and to the content -------------------------------------
 
 type TabLabel = '总览' | '电站' | '服务' | '我的';
@@ -1027,19 +1034,27 @@ const TAB_VIEWS: Record<TabLabel, { first: string; content: string; contentText?
   总览: { first: 'main[aria-label="总览"] [role="status"]', content: '[data-testid="stationCount"]' },
 };
 
-/** In the page: the tap's time, and the first frames that show the tab's first frame and its content. */
+/**
+ * In the page: the touch's time, and when the frames that show the tab's first frame and its
+ * content were on the screen (the start of the frame after them: a frame is painted after its
+ * animation callbacks).
+ */
 const WATCH_TAB = `(({ first, content, contentText }) => {
   const o = (window.__tab = {});
-  document.addEventListener('touchstart', () => { o.tap ??= performance.now(); }, { capture: true, once: true });
+  document.addEventListener('touchstart', (e) => { o.tap ??= e.timeStamp; }, { capture: true, once: true });
   const shows = (selector, text) => {
     const el = [...document.querySelectorAll(selector)].find((e) => text === undefined || e.textContent === text);
     if (!el || el.getClientRects().length === 0) return false;
     return el.tagName !== 'IMG' || (el.complete && el.naturalWidth > 0);
   };
+  let firstSeen = false;
+  let contentSeen = false;
   const frame = (now) => {
+    if (firstSeen && o.first === undefined) o.first = now;
+    if (contentSeen && o.content === undefined) o.content = now;
     if (o.tap !== undefined) {
-      if (o.first === undefined && shows(first)) o.first = now;
-      if (o.content === undefined && shows(content, contentText)) o.content = now;
+      firstSeen ||= shows(first);
+      contentSeen ||= shows(content, contentText);
     }
     if (o.first === undefined || o.content === undefined) requestAnimationFrame(frame);
   };
@@ -1101,7 +1116,7 @@ const OWN_WORK = new Set([
  * own work. Under DevTools, as here, the inspector handles each reply's body in a task of its own
  * (a "ResourceFinish" with nothing of the page's inside); without it that task does not exist.
  */
-function longestTasks(events: TraceEvent[]): { all: number; own: number } {
+function longestTasks(events: TraceEvent[]): { all: number; own: number; inside: string } {
   const mainThreads = new Set(
     events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
   );
@@ -1110,13 +1125,23 @@ function longestTasks(events: TraceEvent[]): { all: number; own: number } {
   const work = onMain.filter((e) => OWN_WORK.has(e.name));
   let all = 0;
   let own = 0;
+  let inside = '';
   for (const t of tasks) {
     const dur = t.dur ?? 0;
     all = Math.max(all, dur);
     if (dur <= own * 1000) continue;
-    if (work.some((w) => w.ts >= t.ts && w.ts <= t.ts + dur)) own = dur / 1000;
+    const parts = work.filter((w) => w.ts >= t.ts && w.ts <= t.ts + dur);
+    if (parts.length === 0) continue;
+    own = dur / 1000;
+    const by = new Map<string, number>();
+    for (const w of parts) by.set(w.name, (by.get(w.name) ?? 0) + (w.dur ?? 0) / 1000);
+    inside = [...by]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4)
+      .map(([name, ms]) => `${name} ${ms.toFixed(0)}`)
+      .join(', ');
   }
-  return { all: all / 1000, own };
+  return { all: all / 1000, own, inside };
 }
 
 /** The tap on "电站" with 10,000 stations until the rows are drawn, traced: its longest tasks. */
@@ -1125,19 +1150,20 @@ async function stationListTraced(
   fresh: <T>(origin: string, fn: (page: Page) => Promise<T>) => Promise<T>,
   sim: SimHandle,
   app: string,
-): Promise<{ all: number[]; own: number[] }> {
+): Promise<{ all: number[]; own: number[]; inside: string[] }> {
   await sim.control.seed(STATIONS);
   const all: number[] = [];
   const own: number[] = [];
-  const path = join(ROOT, 'bench', 'out', 'station_list_trace.json');
+  const inside: string[] = [];
   mkdirSync(join(ROOT, 'bench', 'out'), { recursive: true });
   for (let i = 0; i < 3; i++) {
+    const path = join(ROOT, 'bench', 'out', `station_list_trace_${i}.json`);
     await fresh(app, async (page) => {
       const tab = await signedInTab(page, app, '电站');
       await page.waitForLoadState('networkidle');
       await browser.startTracing(page, {
         path,
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'],
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
       });
       await tab.tap();
       await page.locator('[data-testid="station-row"]').first().waitFor({ timeout: 120_000 });
@@ -1147,10 +1173,11 @@ async function stationListTraced(
       const t = longestTasks(Array.isArray(trace) ? trace : (trace.traceEvents ?? []));
       all.push(t.all);
       own.push(t.own);
+      inside.push(t.inside);
     });
   }
   await sim.control.reset();
-  return { all, own };
+  return { all, own, inside };
 }
 
 // --- memory --------------------------------------------------------------------------------
@@ -1169,21 +1196,23 @@ async function heapAfterListVisits(
   fresh: <T>(origin: string, fn: (page: Page) => Promise<T>) => Promise<T>,
   sim: SimHandle,
   app: string,
-): Promise<{ before: number; after: number }> {
+): Promise<{ before: number; visits: number[] }> {
   await sim.control.seed(STATIONS);
   const result = await fresh(app, async (page) => {
     const stationsTab = await signedInTab(page, app, '电站');
     const overviewTab = page.getByRole('navigation', { name: '导航' }).getByRole('button', { name: '总览' });
     await page.waitForLoadState('networkidle');
     const before = await heapMiB(page);
+    const visits: number[] = [];
     for (let i = 0; i < 5; i++) {
       await stationsTab.tap();
       await page.locator('[data-testid="station-row"]').first().waitFor({ timeout: 120_000 });
       await overviewTab.tap();
       await page.getByTestId('stationCount').waitFor({ state: 'visible' });
       await page.waitForLoadState('networkidle');
+      visits.push(await heapMiB(page));
     }
-    return { before, after: await heapMiB(page) };
+    return { before, visits };
   });
   await sim.control.reset();
   return result;

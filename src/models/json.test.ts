@@ -26,7 +26,6 @@ import {
   stringifyJson,
   TDateTime,
   text,
-  wrapKeptInPieces,
 } from './json';
 import { READER_CASES, summarize, summarizeDecoded } from './json_readers.cases';
 import { Model_alarm } from './model_alarm';
@@ -307,33 +306,6 @@ describe('the readers', () => {
       }),
       { numRuns: 300 },
     );
-  });
-
-  it('wraps a text in pieces as in one go, wherever the pieces end', () => {
-    const text = JSON.stringify({ v: [{ a: 'x,"y', b: ['@n', '@n', { c: '@n' }], d: '@n' }] }).replaceAll(
-      '"@n"',
-      '5.0',
-    );
-    const variants = [text, ...NUMBER_TEXTS.map((n) => text.replaceAll('5.0', n))];
-    for (const t of variants) {
-      const whole = wrapKeptInPieces(t, t.length);
-      for (let piece = 1; piece < t.length; piece++) expect(wrapKeptInPieces(t, piece), `${t} in ${piece}`).toBe(whole);
-    }
-  });
-
-  it('read a large reply in pieces as lossless-json reads it whole', () => {
-    // Long enough for several pieces, numbers of every form at every place a cut may fall.
-    // Mostly literals whose text must be kept, so that a careless cut would split one.
-    const numbers = ['5.0', '1e3', '-12345678.25', '0.10', '2E-2', '0.12345678', '3.25', '9007199254740993'];
-    const stations = Array.from({ length: 12000 }, (_, i) => {
-      const n = (k: number) => numbers[(i + k) % numbers.length];
-      return `{"id":${i},"name":"站,\\"${n(0)}\\"","soc":${n(1)},"power":${n(2)},"capacity":${n(3)},"maxPower":${n(4)}}`;
-    });
-    const text = `{"data":{"stations":[${stations.join(',')}]},"status":"2000"}`;
-    expect(text.length).toBeGreaterThan(4 * 2 ** 18);
-    expect(parseJson(text)).toEqual(parseJsonLossless(text));
-    const models = stringifyJson(decodeJson(text, Model_response_station_info));
-    expect(models).toBe(stringifyJson(Model_response_station_info.fromJson(parseJsonLossless(text) as never)));
   });
 
   describe('a reply decoded in steps, its long list a slice at a time', () => {

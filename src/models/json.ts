@@ -114,32 +114,17 @@ const REFUSED = Symbol('refused');
 const KEPT_LITERAL =
   /([:,[][ \t\n\r]*)(-?(?:0|[1-9]\d*)(?:\.\d*0|\.\d{8,}|(?<=\d{8})\.\d+|(?:\.\d+)?[eE][+-]?\d+))(?=[ \t\n\r]*[,}\]])/g;
 
-/** A large text is wrapped in pieces of about this many characters, a task each. */
-const PIECE = 1 << 18;
-
 /**
  * The text with each kept literal wrapped as the string "\u0001" + its text,
  * so that plain JSON.parse keeps it; REFUSED (for an exact reader) when the
- * text is no object or array, or already holds "\u0001". A large text is
- * wrapped piece by piece, yielding between pieces: each piece ends with a ","
- * before a quote, where no kept literal and none of its context can reach
- * across, so the pieces give what one replace would.
+ * text is no object or array, or already holds "\u0001".
  */
-function* wrapKept(text: string, piece = PIECE): Generator<void, string | typeof REFUSED> {
+function wrapKept(text: string): string | typeof REFUSED {
   let first = 0;
   while (first < text.length && isBlank(text.charCodeAt(first))) first++;
   const open = text.charCodeAt(first);
   if ((open !== 123 && open !== 91) || text.includes('\\u0001')) return REFUSED;
-  if (text.length <= piece) return text.replace(KEPT_LITERAL, '$1"\\u0001$2"');
-  const pieces: string[] = [];
-  for (let from = 0; from < text.length; ) {
-    const cut = from + piece < text.length ? text.indexOf(',"', from + piece) + 1 : 0;
-    const to = cut > 0 ? cut : text.length;
-    pieces.push(text.slice(from, to).replace(KEPT_LITERAL, '$1"\\u0001$2"'));
-    from = to;
-    yield;
-  }
-  return pieces.join('');
+  return text.replace(KEPT_LITERAL, '$1"\\u0001$2"');
 }
 
 /**
@@ -148,7 +133,7 @@ function* wrapKept(text: string, piece = PIECE): Generator<void, string | typeof
  * beyond the safe range, which JSON.parse will have rounded.
  */
 function parseFast(text: string): unknown {
-  const wrapped = runSteps(wrapKept(text));
+  const wrapped = wrapKept(text);
   if (wrapped === REFUSED) return REFUSED;
   let tree: unknown;
   try {
@@ -207,12 +192,6 @@ export function parseJson(text: string): unknown {
   const fast = parseFast(text);
   if (fast !== REFUSED) return fast;
   return hasSourceText ? parseJsonWithSource(text) : parseJsonLossless(text);
-}
-
-/** The wrapped text as pieces of at least `piece` characters give it; undefined where it is refused. For tests. */
-export function wrapKeptInPieces(text: string, piece: number): string | undefined {
-  const wrapped = runSteps(wrapKept(text, piece));
-  return wrapped === REFUSED ? undefined : wrapped;
 }
 
 /** The fast reader alone; undefined where it hands over to an exact one. For tests and the bench. */
@@ -296,7 +275,7 @@ function* decodeSteps<M>(
   cls: ModelClass<M>,
   { fastOnly = false, sliceMs = 0 } = {},
 ): Generator<void, M | undefined> {
-  const wrapped = yield* wrapKept(text);
+  const wrapped = wrapKept(text);
   if (wrapped !== REFUSED) {
     yield;
     let tree: unknown = REFUSED;
@@ -347,9 +326,9 @@ export function decodeJson<M>(text: string, cls: ModelClass<M>): M {
 }
 
 /**
- * `decodeJson` with `pause()` awaited before each step (pieces of the scan, parse, models, slices
- * of long lists of about `sliceMs` each) and after the last, for a large reply: what the caller
- * does with the model gets a task of its own. The model is the same, all or nothing.
+ * `decodeJson` with `pause()` awaited before each step (wrapping, parsing, the models, slices of
+ * long lists of about `sliceMs` each) and after the last, for a large reply: what the caller does
+ * with the model gets a task of its own. The model is the same, all or nothing.
  */
 export async function decodeJsonInSteps<M>(
   text: string,

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { nextTask } from './next_task';
 import {
   FOOTER_EXTENT,
   PULL_DAMPING,
@@ -58,6 +59,23 @@ export function RefreshView(props: RefreshViewProps) {
   controller.settings = props;
   const [snap, setSnap] = useState<RefreshSnapshot>(() => controller.snapshot);
   const scroller = useRef<HTMLElement>(null);
+  // With a first refresh the first frame is the placeholder alone: the content is built in the
+  // task after it is painted, out of sight until the refresh ends.
+  const [built, setBuilt] = useState(!firstRefresh);
+
+  useEffect(() => {
+    if (built) return;
+    let gone = false;
+    const frame = requestAnimationFrame(() => {
+      void nextTask().then(() => {
+        if (!gone) setBuilt(true);
+      });
+    });
+    return () => {
+      gone = true;
+      cancelAnimationFrame(frame);
+    };
+  }, [built]);
 
   useEffect(() => {
     controller.listen(setSnap);
@@ -158,8 +176,8 @@ export function RefreshView(props: RefreshViewProps) {
   return (
     <div className={`${styles.view} ${className ?? ''}`}>
       {/*
-        During the first refresh the content is already built, out of sight under the placeholder:
-        when the placeholder goes, it only has to be shown.
+        During the first refresh the content is built, out of sight under the placeholder: when the
+        placeholder goes, it only has to be shown.
       */}
       <section
         ref={scroller}
@@ -178,7 +196,7 @@ export function RefreshView(props: RefreshViewProps) {
           >
             {header(snap.mode)}
           </div>
-          <ScrollerContext value={scroller}>{children}</ScrollerContext>
+          {built || !pendingFirst ? <ScrollerContext value={scroller}>{children}</ScrollerContext> : null}
           <div className={styles.footer} style={{ height: snap.footerOffset }} aria-hidden={snap.footerOffset === 0}>
             {snap.footerOffset > 0 ? (
               <span
