@@ -827,7 +827,7 @@ async function startupAgainstFloor(
 const BLOCK_CHARTS = ['SOC功率图', '电压图', '温度图'];
 
 /**
- * From the moment each reply has arrived (its last byte) until its chart's SVG has a series
+ * From the moment the app has each reply's last byte until its chart's SVG has a series
  * line: the SOC/power day of 1,440 records (a past day, so the whole of it), the 192 cell
  * voltages, and the probe temperatures after a tap on "温度". The device data and the SOC day
  * come late and apart, so ECharts has loaded with the energy chart and only parse, sampling and
@@ -854,10 +854,27 @@ async function blockCharts(
 async function blockChartRun(page: Page, harness: string): Promise<[number, number, number]> {
   await page.clock.setFixedTime(new Date('2024-05-20T10:00:00+08:00'));
   await page.addInitScript((labels: string[]) => {
-    // The page loads more than the default 250 resources: every reply must stay in the timeline.
-    performance.setResourceTimingBufferSize(10_000);
-    const w = window as unknown as { __drawn: [string, number][] };
+    const w = window as unknown as { __loads: [string, number][]; __drawn: [string, number][] };
+    w.__loads = [];
     w.__drawn = [];
+    // The page's clock is fixed, which leaves it no resource timeline: note when the app has read
+    // each reply's last byte.
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const res = await fetchOf(input, init);
+      if (!res.body) return res;
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      const reader = res.body.getReader();
+      const body = new ReadableStream<Uint8Array>({
+        async pull(controller) {
+          const { done, value } = await reader.read();
+          if (!done) return controller.enqueue(value);
+          w.__loads.push([url, performance.now()]);
+          controller.close();
+        },
+      });
+      return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers });
+    };
     const shown = new Set<string>();
     new MutationObserver(() => {
       for (const label of labels) {
@@ -884,12 +901,8 @@ async function blockChartRun(page: Page, harness: string): Promise<[number, numb
   await page.getByRole('button', { name: '温度' }).tap();
   await drawnOf('温度图');
   const { loads, drawn } = await page.evaluate(() => {
-    const w = window as unknown as { __drawn: [string, number][] };
-    // Each reply's last byte, on the page's clock.
-    const loads = performance
-      .getEntriesByType('resource')
-      .map((e) => [e.name, (e as PerformanceResourceTiming).responseEnd] as [string, number]);
-    return { loads, drawn: w.__drawn };
+    const w = window as unknown as { __loads: [string, number][]; __drawn: [string, number][] };
+    return { loads: w.__loads, drawn: w.__drawn };
   });
   const loaded = (part: string) => loads.filter(([u]) => u.includes(part)).at(-1)?.[1] ?? Number.NaN;
   const at = (label: string) => drawn.filter(([l]) => l === label).at(-1)?.[1] ?? Number.NaN;
