@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect, useMemo } from 'react';
 import styles from './index.module.css';
 import { whenIdle } from './platform/idle';
 import { lazyPage } from './platform/lazy_page';
@@ -64,13 +64,17 @@ export class NavigationState extends PageState {
 /** The four-tab shell. Leaving a tab discards its page, so each tab starts afresh when shown again. */
 export function NavigationPage() {
   const state = usePageState(() => new NavigationState());
-  const current = TABS[state.currentIndex];
+  // The bar follows a tap at once; the tab's page is drawn in the frames after, in steps that
+  // leave the screen its turns, its effects after it is on the screen.
+  const shownIndex = useDeferredValue(state.currentIndex);
+  // The same element while the same tab shows: redrawing the bar leaves the page alone.
+  const page = useMemo(() => TABS[shownIndex].page(), [shownIndex]);
   useEffect(() => oneByOneWhenIdle([StationListPage.preload, ServicePage.preload, UserPage.preload]), []);
   return (
     <div className={styles.shell}>
       {/* The key makes a tab switch build a new page; a tap on the shown tab keeps it. */}
-      <div className={styles.body} key={state.currentIndex}>
-        {current.page()}
+      <div className={styles.body} key={shownIndex}>
+        {page}
       </div>
       <nav className={styles.bar} aria-label="导航">
         {TABS.map((tab, index) => {
