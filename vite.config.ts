@@ -30,8 +30,12 @@ export default defineConfig(({ mode }) => ({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  // The test-only picker page is its own build (--mode harness --outDir dist-harness), never part of the app's.
-  ...(mode === 'harness' ? { build: { rollupOptions: { input: { harness: 'harness.html' } } } } : {}),
+  build: {
+    // Chromium and its Android WebView preload modules themselves: no polyfill in the start-up script.
+    modulePreload: { polyfill: false },
+    // The test-only picker page is its own build (--mode harness --outDir dist-harness), never part of the app's.
+    ...(mode === 'harness' ? { rollupOptions: { input: { harness: 'harness.html' } } } : {}),
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
     environment: 'node',

@@ -31,6 +31,8 @@ const BLANK_PAGE =
 
 interface Measure {
   name: string;
+  /** What the figure should reach, as printed beside it. */
+  goal?: string;
   runsMs: number[];
   medianMs: number;
   minMs: number;
@@ -187,11 +189,7 @@ async function decodeInNode(sim: SimHandle): Promise<{ call: number[]; parse: nu
     check(reply);
     return ms;
   });
-  const res = await fetch(
-    `${sim.baseUrl}/tavro/config/station/info/forApp/-1?access_token=${encodeURIComponent(Global.access_toke ?? '')}`,
-    { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"name":""}' },
-  );
-  const body = await res.text();
+  const body = await stationListText(sim);
   let json: unknown;
   const parse = await repeat(async () => timed(async () => (json = parseJson(body))));
   if (!isJsonObject(json)) throw new Error('list_station_modules reply is not a JSON object');
@@ -385,12 +383,24 @@ async function main(): Promise<void> {
     const node = await decodeInNode(sim);
     const chromiumDecode = await decodeInChromium(browser, harness, sim);
     const stationList = await stationListBench(fresh, sim, app);
+    const stationSizes = {
+      1000: await stationListBench(fresh, sim, app, 1000, false),
+      10000: stationList,
+      50000: await stationListBench(fresh, sim, app, 50_000, false),
+    };
+    const traced = await stationListTraced(browser, fresh, sim, app);
+    const heap = await heapAfterListVisits(fresh, sim, app);
+    const tabRuns: Record<TabLabel, [number, number]>[] = [];
+    for (let i = 0; i <= RUNS; i++) tabRuns.push(await fresh(app, (page) => tabViews(page, app)));
+    // The first run warms up.
+    const tabFigure = (label: TabLabel, which: 0 | 1) => tabRuns.slice(1).map((r) => r[label][which]);
 
     const base = median(baseline);
-    const measure = (name: string, runsMs: number[], stations?: number): Measure => {
+    const measure = (name: string, runsMs: number[], stations?: number, goal?: string): Measure => {
       const m = median(runsMs);
       return {
         name,
+        ...(goal ? { goal } : {}),
         runsMs: runsMs.map((x) => Math.round(x * 100) / 100),
         medianMs: m,
         minMs: Math.min(...runsMs),
@@ -417,30 +427,62 @@ async function main(): Promise<void> {
       measure('alarm list: pull-up wait end to eight cards', alarms.pullUp),
       measure(`chromium: JSON.parse alone (${STATIONS})`, chromiumDecode.plain, STATIONS),
       measure(`chromium: decode into models (${STATIONS})`, chromiumDecode.models, STATIONS),
-      measure('block page: SOC day (1,440) reply to drawn', block.soc),
-      measure('block page: 192-cell voltages reply to drawn', block.voltage),
-      measure('block page: temperature tab reply to drawn', block.temperature),
-      measure(`station list: reply to first rows (${STATIONS})`, stationList.firstRows),
+      measure('block page: SOC day (1,440) reply to drawn', block.soc, undefined, '≤ 80 ms'),
+      measure('block page: 192-cell voltages reply to drawn', block.voltage, undefined, '≤ 80 ms'),
+      measure('block page: temperature tab reply to drawn', block.temperature, undefined, '≤ 80 ms'),
+      measure(`station list: reply to first rows (${STATIONS})`, stationList.firstRows, undefined, '≤ 400 ms'),
       measure(`station list: reply to rows in the page (${STATIONS})`, stationList.rowsInPage),
-      measure(`station list: longest task scrolling (${STATIONS})`, stationList.longestTask),
+      measure(`station list: longest task scrolling (${STATIONS})`, stationList.longestTask, undefined, '≤ 50 ms'),
+      measure(`station list: longest task, tap to rows (${STATIONS})`, stationList.longestLoading),
+      measure(`  traced: longest task of all (${STATIONS})`, traced.all),
+      measure(`  traced: longest task of the page's own (${STATIONS})`, traced.own, undefined, '≤ 100 ms'),
+      ...([1000, 50000] as const).map((n) =>
+        measure(`station list: reply to first rows (${n})`, stationSizes[n].firstRows),
+      ),
+      ...(['电站', '服务', '我的', '总览'] as const).flatMap((label) => [
+        measure(`tab ${label}: tap to its first frame`, tabFigure(label, 0), undefined, '≤ 100 ms'),
+        measure(`tab ${label}: tap to its content`, tabFigure(label, 1), undefined, '≤ 1.5x'),
+      ]),
     ];
     measures.push(...(await startupAgainstFloor(fresh, app, measure)));
 
     const pad = (s: string, n: number) => s.padEnd(n);
     const num = (x: number, d = 1) => x.toFixed(d).padStart(9);
-    console.log(`\n${pad('measure', 44)}   median ms   min–max ms           ratio   µs/station`);
+    console.log(`\n${pad('measure', 50)}   median ms   min–max ms           ratio   µs/station  goal`);
     for (const m of measures) {
       const spread = `${m.minMs.toFixed(1)}–${m.maxMs.toFixed(1)}`.padStart(16);
       const per = m.perStationUs === undefined ? '' : num(m.perStationUs, 2);
-      console.log(`${pad(m.name, 44)} ${num(m.medianMs)}   ${spread}  ${num(m.ratio, 2)}x  ${per}`);
+      console.log(
+        `${pad(m.name, 50)} ${num(m.medianMs)}   ${spread}  ${num(m.ratio, 2)}x  ${per.padEnd(9)}  ${m.goal ?? ''}`,
+      );
     }
+    // First rows against the reply's size: the cost should grow no faster than the reply.
+    console.log('\nstation list, reply to first rows per MB of reply:');
+    for (const n of [1000, 10000, 50000] as const) {
+      const f = stationSizes[n];
+      const mb = f.replyBytes / 1e6;
+      console.log(
+        `  ${String(n).padStart(6)} stations, ${mb.toFixed(1)} MB: ${(median(f.firstRows) / mb).toFixed(0)} ms/MB`,
+      );
+    }
+    const [firstVisit, lastVisit] = [heap.visits[0], heap.visits[heap.visits.length - 1]];
+    console.log(
+      `\nheap after sign-in ${heap.before.toFixed(1)} MiB; after each of five visits to the ${STATIONS}-station list ` +
+        `${heap.visits.map((v) => v.toFixed(1)).join(', ')} MiB (the fifth ${(lastVisit / firstVisit).toFixed(2)}x the first; ` +
+        'goal: no growth per visit)',
+    );
+    console.log(
+      `traced tap on "电站": the longest own task per run held ${traced.inside.map((x) => `[${x}]`).join(' ')}`,
+    );
     const decodeRatio = median(chromiumDecode.models) / median(chromiumDecode.plain);
     console.log(
       `\nchromium decode of ${STATIONS} stations: ${decodeRatio.toFixed(2)}x JSON.parse (goal at most 2x); ` +
-        `longest task of list_station_modules ${chromiumDecode.longestTaskMs.toFixed(0)} ms (goal at most 200 ms)`,
+        `longest task of list_station_modules ${chromiumDecode.longestTaskMs.toFixed(0)} ms (goal at most 100 ms)`,
     );
     const kb = (b: number) => `${(b / 1024).toFixed(1)} KiB`;
+    const firstScreen = js.files.filter((f) => !f.afterInput).reduce((sum, f) => sum + f.gzip, 0);
     console.log(`\nstart-up JS: ${js.files.length} files, ${kb(js.raw)} raw, ${kb(js.gzip)} gzip`);
+    console.log(`first-screen JS (before the form takes input): ${kb(firstScreen)} gzip (goal at most 80 KiB)`);
     for (const f of js.files) {
       const when = f.afterInput ? '  after the form takes input' : '';
       console.log(`  ${pad(f.path, 36)} ${kb(f.raw).padStart(11)} ${kb(f.gzip).padStart(11)}${when}`);
@@ -464,6 +506,10 @@ async function main(): Promise<void> {
       measures,
       startupJs: js,
       chromiumDecode: { ratio: decodeRatio, longestTaskMs: chromiumDecode.longestTaskMs },
+      stationSizes: Object.fromEntries(
+        Object.entries(stationSizes).map(([n, f]) => [n, { replyBytes: f.replyBytes, firstRows: f.firstRows }]),
+      ),
+      heapMiB: heap,
       seconds,
     };
     writeFileSync(join(outDir, 'latest.json'), `${JSON.stringify(report, null, 2)}\n`);
@@ -605,14 +651,7 @@ async function decodeInChromium(
   sim: SimHandle,
 ): Promise<{ plain: number[]; models: number[]; longestTaskMs: number }> {
   await sim.control.seed(STATIONS);
-  Global.baseUrl = sim.baseUrl;
-  TavroApi.init();
-  if (!(await new TavroApi().doLogin(DEMO_USER, DEMO_PASSWORD))) throw new Error('demo login failed');
-  const res = await fetch(
-    `${sim.baseUrl}/tavro/config/station/info/forApp/-1?access_token=${encodeURIComponent(Global.access_toke ?? '')}`,
-    { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"name":""}' },
-  );
-  const text = await res.text();
+  const text = await stationListText(sim);
   type Harness = {
     sameAsSource(text: string): boolean;
     time(text: string, runs: number): { plain: number[]; models: number[] };
@@ -788,7 +827,7 @@ async function startupAgainstFloor(
 const BLOCK_CHARTS = ['SOC功率图', '电压图', '温度图'];
 
 /**
- * From the moment each reply has arrived (its XHR "load") until its chart's SVG has a series
+ * From the moment the app has each reply's last byte until its chart's SVG has a series
  * line: the SOC/power day of 1,440 records (a past day, so the whole of it), the 192 cell
  * voltages, and the probe temperatures after a tap on "温度". The device data and the SOC day
  * come late and apart, so ECharts has loaded with the energy chart and only parse, sampling and
@@ -818,12 +857,24 @@ async function blockChartRun(page: Page, harness: string): Promise<[number, numb
     const w = window as unknown as { __loads: [string, number][]; __drawn: [string, number][] };
     w.__loads = [];
     w.__drawn = [];
-    const open = XMLHttpRequest.prototype.open;
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
-      const url = String(args[1]);
-      this.addEventListener('load', () => w.__loads.push([url, performance.now()]));
-      return open.apply(this, args);
-    } as typeof open;
+    // The page's clock is fixed, which leaves it no resource timeline: note when the app has read
+    // each reply's last byte.
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const res = await fetchOf(input, init);
+      if (!res.body) return res;
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      const reader = res.body.getReader();
+      const body = new ReadableStream<Uint8Array>({
+        async pull(controller) {
+          const { done, value } = await reader.read();
+          if (!done) return controller.enqueue(value);
+          w.__loads.push([url, performance.now()]);
+          controller.close();
+        },
+      });
+      return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers });
+    };
     const shown = new Set<string>();
     new MutationObserver(() => {
       for (const label of labels) {
@@ -834,7 +885,8 @@ async function blockChartRun(page: Page, harness: string): Promise<[number, numb
         if (has) shown.add(label);
         else shown.delete(label);
       }
-    }).observe(document, { subtree: true, childList: true });
+      // A chart that only gets new data changes its paths in place.
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['d'] });
   }, BLOCK_CHARTS);
   const q = new URLSearchParams({ harness: 'block', user: DEMO_USER, password: DEMO_PASSWORD, station: '1' });
   await page.goto(`${harness}/harness.html?${q}`);
@@ -874,15 +926,19 @@ async function stationListBench(
   fresh: <T>(origin: string, fn: (page: Page) => Promise<T>) => Promise<T>,
   sim: SimHandle,
   app: string,
-): Promise<{ firstRows: number[]; rowsInPage: number[]; longestTask: number[] }> {
-  await sim.control.seed(STATIONS);
+  stations = STATIONS,
+  scroll = true,
+): Promise<StationListFigures> {
+  await sim.control.seed(stations);
   const firstRows: number[] = [];
   const rowsInPage: number[] = [];
   const longestTask: number[] = [];
+  const longestLoading: number[] = [];
   const runs = await repeat(() =>
     fresh(app, async (page) => {
       const tab = await signedInTab(page, app, '电站');
       await page.evaluate(() => {
+        performance.setResourceTimingBufferSize(10_000);
         const w = window as unknown as { __rowsIn?: number; __rowsAt?: number; __longest: number };
         w.__longest = 0;
         new PerformanceObserver((list) => {
@@ -899,14 +955,28 @@ async function stationListBench(
         seen.observe(document.body, { childList: true, subtree: true });
       });
       await tab.tap();
-      await page.waitForFunction(() => (window as unknown as { __rowsAt?: number }).__rowsAt !== undefined);
-      const [drawn, inPage] = await page.evaluate(() => {
+      await page.waitForFunction(() => (window as unknown as { __rowsAt?: number }).__rowsAt !== undefined, undefined, {
+        timeout: 120_000,
+      });
+      // Long tasks are reported after they end: one more frame lets the last one in.
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+      const [drawn, inPage, loading] = await page.evaluate(() => {
         const reply = performance
           .getEntriesByType('resource')
           .find((e) => e.name.includes('/config/station/info/forApp/')) as PerformanceResourceTiming | undefined;
-        const w = window as unknown as { __rowsIn: number; __rowsAt: number };
-        return [w.__rowsAt - (reply?.responseEnd ?? Number.NaN), w.__rowsIn - (reply?.responseEnd ?? Number.NaN)];
+        const w = window as unknown as { __rowsIn: number; __rowsAt: number; __longest: number };
+        return [
+          w.__rowsAt - (reply?.responseEnd ?? Number.NaN),
+          w.__rowsIn - (reply?.responseEnd ?? Number.NaN),
+          w.__longest,
+        ];
       });
+      longestLoading.push(loading);
+      if (!scroll) {
+        firstRows.push(drawn);
+        rowsInPage.push(inPage);
+        return drawn;
+      }
       // The settling frames of the first rows must not count as scrolling.
       await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
       const longest = await page.evaluate(async () => {
@@ -926,8 +996,237 @@ async function stationListBench(
       return drawn;
     }),
   );
+  const replyBytes = Buffer.byteLength(await stationListText(sim));
   await sim.control.reset();
   // repeat() ran one warm-up first: keep the timed runs only.
   const kept = (xs: number[]) => xs.slice(-runs.length);
-  return { firstRows: kept(firstRows), rowsInPage: kept(rowsInPage), longestTask: kept(longestTask) };
+  return {
+    firstRows: kept(firstRows),
+    rowsInPage: kept(rowsInPage),
+    longestTask: kept(longestTask),
+    longestLoading: kept(longestLoading),
+    replyBytes,
+  };
+}
+
+interface StationListFigures {
+  firstRows: number[];
+  rowsInPage: number[];
+  /** While scrolling. */
+  longestTask: number[];
+  /** From the tap on "电站" until the rows are drawn. */
+  longestLoading: number[];
+  replyBytes: number;
+}
+
+/** The station list reply as the simulator sends it now, fetched from Node. */
+async function stationListText(sim: SimHandle): Promise<string> {
+  Global.baseUrl = sim.baseUrl;
+  TavroApi.init();
+  if (!(await new TavroApi().doLogin(DEMO_USER, DEMO_PASSWORD))) throw new Error('demo login failed');
+  const res = await fetch(
+    `${sim.baseUrl}/tavro/config/station/info/forApp/-1?access_token=${encodeURIComponent(Global.access_toke ?? '')}`,
+    { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"name":""}' },
+  );
+  return res.text();
+}
+
+// --- tabs: from the tap to the first frame and to the content -------------------------------------
+
+type TabLabel = '总览' | '电站' | '服务' | '我的';
+
+/**
+ * Each tab's first frame (its title, the first-refresh card) and its content: the overview and the
+ * station list built under their card, the carousel playing with its first banner, the mine tab's
+ * rows and logout bar. Selectors only: the check runs in the page.
+ */
+const TAB_VIEWS: Record<TabLabel, { first: string; content: string; contentText?: string }> = {
+  电站: { first: 'main[aria-label="电站"] [role="status"]', content: 'section[aria-label="电站列表"] input' },
+  服务: { first: 'main[aria-label="服务"] h1', content: '[data-carousel-ready] [data-slide="0"] img' },
+  我的: { first: 'main[aria-label="我的"]', content: 'main[aria-label="我的"] button', contentText: '退出登录' },
+  总览: { first: 'main[aria-label="总览"] [role="status"]', content: '[data-testid="stationCount"]' },
+};
+
+/**
+ * In the page: the touch's time, and when the frames that show the tab's first frame and its
+ * content were on the screen (the start of the frame after them: a frame is painted after its
+ * animation callbacks).
+ */
+const WATCH_TAB = `(({ first, content, contentText }) => {
+  const o = (window.__tab = {});
+  document.addEventListener('touchstart', (e) => { o.tap ??= e.timeStamp; }, { capture: true, once: true });
+  const shows = (selector, text) => {
+    const el = [...document.querySelectorAll(selector)].find((e) => text === undefined || e.textContent === text);
+    if (!el || el.getClientRects().length === 0) return false;
+    return el.tagName !== 'IMG' || (el.complete && el.naturalWidth > 0);
+  };
+  let firstSeen = false;
+  let contentSeen = false;
+  const frame = (now) => {
+    if (firstSeen && o.first === undefined) o.first = now;
+    if (contentSeen && o.content === undefined) o.content = now;
+    if (o.tap !== undefined) {
+      firstSeen ||= shows(first);
+      contentSeen ||= shows(content, contentText);
+    }
+    if (o.first === undefined || o.content === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+/**
+ * After sign-in and once the shell has fetched what it fetches when idle: a tap on each tab in turn
+ * (电站, 服务, 我的, back to 总览), from the tap to the tab's first frame and to its content.
+ */
+async function tabViews(page: Page, app: string): Promise<Record<TabLabel, [first: number, content: number]>> {
+  await signedInTab(page, app, '电站');
+  const bar = page.getByRole('navigation', { name: '导航' });
+  const out = {} as Record<TabLabel, [number, number]>;
+  for (const label of ['电站', '服务', '我的', '总览'] as const) {
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(`${WATCH_TAB}(${JSON.stringify(TAB_VIEWS[label])})`);
+    await bar.getByRole('button', { name: label }).tap();
+    const handle = await page.waitForFunction(() => {
+      const o = (window as unknown as { __tab: { tap?: number; first?: number; content?: number } }).__tab;
+      return o.first !== undefined && o.content !== undefined && o.tap !== undefined
+        ? [o.first - o.tap, o.content - o.tap]
+        : false;
+    });
+    out[label] = (await handle.jsonValue()) as [number, number];
+  }
+  return out;
+}
+
+// --- the station list's own long tasks, apart from the inspector's -----------------------------------
+
+/** Trace events of the renderer's main thread. */
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** What a task of the page's own shows inside: script, garbage collection, style, layout, paint. */
+const OWN_WORK = new Set([
+  'FunctionCall',
+  'EventDispatch',
+  'RunMicrotasks',
+  'TimerFire',
+  'FireAnimationFrame',
+  'MajorGC',
+  'MinorGC',
+  'UpdateLayoutTree',
+  'Layout',
+  'Paint',
+]);
+
+/**
+ * The longest tasks on the page's main thread in a trace: of all, and of those that run the page's
+ * own work. Under DevTools, as here, the inspector handles each reply's body in a task of its own
+ * (a "ResourceFinish" with nothing of the page's inside); without it that task does not exist.
+ */
+function longestTasks(events: TraceEvent[]): { all: number; own: number; inside: string } {
+  const mainThreads = new Set(
+    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
+  const onMain = events.filter((e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
+  const tasks = onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 0);
+  const work = onMain.filter((e) => OWN_WORK.has(e.name));
+  let all = 0;
+  let own = 0;
+  let inside = '';
+  for (const t of tasks) {
+    const dur = t.dur ?? 0;
+    all = Math.max(all, dur);
+    if (dur <= own * 1000) continue;
+    const parts = work.filter((w) => w.ts >= t.ts && w.ts <= t.ts + dur);
+    if (parts.length === 0) continue;
+    own = dur / 1000;
+    const by = new Map<string, number>();
+    for (const w of parts) by.set(w.name, (by.get(w.name) ?? 0) + (w.dur ?? 0) / 1000);
+    inside = [...by]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4)
+      .map(([name, ms]) => `${name} ${ms.toFixed(0)}`)
+      .join(', ');
+  }
+  return { all: all / 1000, own, inside };
+}
+
+/** The tap on "电站" with 10,000 stations until the rows are drawn, traced: its longest tasks. */
+async function stationListTraced(
+  browser: Browser,
+  fresh: <T>(origin: string, fn: (page: Page) => Promise<T>) => Promise<T>,
+  sim: SimHandle,
+  app: string,
+): Promise<{ all: number[]; own: number[]; inside: string[] }> {
+  await sim.control.seed(STATIONS);
+  const all: number[] = [];
+  const own: number[] = [];
+  const inside: string[] = [];
+  mkdirSync(join(ROOT, 'bench', 'out'), { recursive: true });
+  for (let i = 0; i < 3; i++) {
+    const path = join(ROOT, 'bench', 'out', `station_list_trace_${i}.json`);
+    await fresh(app, async (page) => {
+      const tab = await signedInTab(page, app, '电站');
+      await page.waitForLoadState('networkidle');
+      await browser.startTracing(page, {
+        path,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
+      });
+      await tab.tap();
+      await page.locator('[data-testid="station-row"]').first().waitFor({ timeout: 120_000 });
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+      await browser.stopTracing();
+      const trace = JSON.parse(readFileSync(path, 'utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+      const t = longestTasks(Array.isArray(trace) ? trace : (trace.traceEvents ?? []));
+      all.push(t.all);
+      own.push(t.own);
+      inside.push(t.inside);
+    });
+  }
+  await sim.control.reset();
+  return { all, own, inside };
+}
+
+// --- memory --------------------------------------------------------------------------------
+
+/** The page's JavaScript heap in MiB after a full collection. */
+async function heapMiB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+/** The heap after sign-in, and after opening and leaving the 10,000-station list five times. */
+async function heapAfterListVisits(
+  fresh: <T>(origin: string, fn: (page: Page) => Promise<T>) => Promise<T>,
+  sim: SimHandle,
+  app: string,
+): Promise<{ before: number; visits: number[] }> {
+  await sim.control.seed(STATIONS);
+  const result = await fresh(app, async (page) => {
+    const stationsTab = await signedInTab(page, app, '电站');
+    const overviewTab = page.getByRole('navigation', { name: '导航' }).getByRole('button', { name: '总览' });
+    await page.waitForLoadState('networkidle');
+    const before = await heapMiB(page);
+    const visits: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      await stationsTab.tap();
+      await page.locator('[data-testid="station-row"]').first().waitFor({ timeout: 120_000 });
+      await overviewTab.tap();
+      await page.getByTestId('stationCount').waitFor({ state: 'visible' });
+      await page.waitForLoadState('networkidle');
+      visits.push(await heapMiB(page));
+    }
+    return { before, visits };
+  });
+  await sim.control.reset();
+  return result;
 }

@@ -1,5 +1,5 @@
 // The reader table once more in Chromium, whose JSON.parse offers source text: the reader built
-// on it, the fast reader and lossless-json must all give what the table says.
+// on it, the fast reader, the model reader and lossless-json must all give what the table says.
 import { expect, test } from '@playwright/test';
 import { READER_CASES } from '../src/models/json_readers.cases';
 import { HARNESS_ORIGIN } from './phone';
@@ -20,7 +20,9 @@ test('every JSON reader gives the same models in the browser', async ({ page }) 
     expect(results[i], c.name).toEqual({
       name: c.name,
       fast: c.fast,
+      fastModels: c.fast,
       auto: c.expected,
+      models: c.expected,
       source: c.expected,
       lossless: c.expected,
     });

@@ -33,28 +33,50 @@ async function shownBanner(page: Page): Promise<number> {
   return xs.findIndex((x) => Math.abs(x - (box?.x ?? 0)) < 1);
 }
 
-/** The service tab with the page's timers held still from the start. */
-async function openWithClock(page: Page): Promise<void> {
+/**
+ * The service tab with the page's timers held still from the start; gives the page clock's time at
+ * which the carousel began to play.
+ */
+async function openWithClock(page: Page): Promise<number> {
   await page.clock.install({ time: new Date('2030-03-04T09:00:00+08:00') });
   await page.clock.pauseAt(new Date('2030-03-04T09:00:01+08:00'));
+  await page.addInitScript(() => {
+    const w = window as unknown as { __carouselAt?: number };
+    new MutationObserver(() => {
+      if (w.__carouselAt === undefined && document.querySelector('[data-carousel-ready]')) w.__carouselAt = Date.now();
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-carousel-ready'],
+    });
+  });
   await openTab(page, '服务');
-  // React reveals a loaded tab on a timer of its own; the carousel then starts while the clock stands.
-  await page.clock.runFor(1000);
+  // A tab whose code was still on its way is revealed on a timer of React's own: let the clock go on
+  // until the carousel plays.
+  const started = () => page.evaluate(() => (window as unknown as { __carouselAt?: number }).__carouselAt);
+  for (let i = 0; i < 30 && (await started()) === undefined; i++) await page.clock.runFor(100);
   await expect(page.locator('[data-carousel-ready]')).toHaveCount(1);
+  return (await started()) ?? Number.NaN;
+}
+
+/** Lets the page clock run on until `at`. */
+async function runUntil(page: Page, at: number): Promise<void> {
+  await page.clock.runFor(at - (await page.evaluate(() => Date.now())));
 }
 
 test.describe('service tab', () => {
   test('the carousel moves on every 3000 ms, after the fifth banner comes the first, and its dots follow', async ({
     page,
   }) => {
-    await openWithClock(page);
+    const start = await openWithClock(page);
     expect([await selectedDot(page), await shownBanner(page)]).toEqual([0, 0]);
-    await page.clock.runFor(2990);
+    await runUntil(page, start + 2990);
     expect(await selectedDot(page)).toBe(0);
-    await page.clock.runFor(10);
+    await runUntil(page, start + 3000);
     expect(await selectedDot(page)).toBe(1);
     // The slide has come to rest well before the next move.
-    await page.clock.runFor(600);
+    await runUntil(page, start + 3600);
     expect(await shownBanner(page)).toBe(1);
     const seen = [];
     for (let i = 0; i < 4; i++) {

@@ -94,7 +94,7 @@ export class SimControl {
     await this.call('POST', 'reset');
   }
 
-  /** Fresh seed of `stations` stations (0 to 10,000); faults, journal and tokens stay. */
+  /** Fresh seed of `stations` stations (0 to 50,000); faults, journal and tokens stay. */
   async seed(stations: number): Promise<void> {
     await this.call('POST', 'seed', { stations });
   }

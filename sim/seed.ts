@@ -11,7 +11,8 @@ export const DEMO_PASSWORD = 'tavro2026';
 /** Base64 of "tavro-app:tavro-app-secret", the app's default OAuth client. */
 export const OAUTH_CLIENT = 'dGF2cm8tYXBwOnRhdnJvLWFwcC1zZWNyZXQ=';
 export const DEFAULT_STATIONS = 12;
-export const MAX_STATIONS = 10_000;
+/** The bench lists as many as 50,000 stations. */
+export const MAX_STATIONS = 50_000;
 /**
  * The seeded world's "now" (server-local), for records that carry a time of their own. The alarms
  * are dated from the present instead, or from a clock set through the control API.

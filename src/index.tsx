@@ -1,12 +1,48 @@
+import { useDeferredValue, useEffect, useMemo } from 'react';
 import styles from './index.module.css';
+import { whenIdle } from './platform/idle';
 import { lazyPage } from './platform/lazy_page';
 import { PageState, usePageState } from './platform/page_state';
+import {
+  MineFirstFrame,
+  OverviewFirstFrame,
+  ServiceFirstFrame,
+  StationListFirstFrame,
+} from './widgets/tab_first_frames';
 
-// Each tab's page is a chunk of its own, so the login page's JavaScript never carries them.
-const HomePage = lazyPage(() => import('./widgets/home_page').then((m) => m.HomePage));
-const StationListPage = lazyPage(() => import('./widgets/station_list_page').then((m) => m.StationListPage));
-const ServicePage = lazyPage(() => import('./widgets/service_page').then((m) => m.ServicePage));
-const UserPage = lazyPage(() => import('./widgets/user_page').then((m) => m.UserPage));
+// Each tab's page is a chunk of its own, so the login page's JavaScript never carries them. The
+// shell fetches them while the browser is idle, so that a tap only has to draw; until a chunk is
+// there the tab shows its first frame.
+const HomePage = lazyPage(() => import('./widgets/home_page').then((m) => m.HomePage), OverviewFirstFrame);
+const StationListPage = lazyPage(
+  () => import('./widgets/station_list_page').then((m) => m.StationListPage),
+  StationListFirstFrame,
+);
+const ServicePage = lazyPage(
+  () =>
+    import('./widgets/service_page').then((m) => {
+      void m.preloadServiceContent().catch(() => undefined);
+      return m.ServicePage;
+    }),
+  ServiceFirstFrame,
+);
+const UserPage = lazyPage(() => import('./widgets/user_page').then((m) => m.UserPage), MineFirstFrame);
+
+/** Runs the steps one per idle period, so that none holds a tap back for long. */
+function oneByOneWhenIdle(steps: readonly (() => Promise<unknown>)[]): void {
+  const next = (i: number) => {
+    if (i >= steps.length) return;
+    whenIdle(() => {
+      void steps[i]()
+        .catch(() => undefined)
+        .then(() => next(i + 1));
+    });
+  };
+  next(0);
+}
+
+// The shell opens on the overview: its page is wanted as soon as the shell's code is.
+void HomePage.preload().catch(() => undefined);
 
 const TABS = [
   { label: '总览', icon: 'overview', page: () => <HomePage /> },
@@ -28,12 +64,17 @@ export class NavigationState extends PageState {
 /** The four-tab shell. Leaving a tab discards its page, so each tab starts afresh when shown again. */
 export function NavigationPage() {
   const state = usePageState(() => new NavigationState());
-  const current = TABS[state.currentIndex];
+  // The bar follows a tap at once; the tab's page is drawn in the frames after, in steps that
+  // leave the screen its turns, its effects after it is on the screen.
+  const shownIndex = useDeferredValue(state.currentIndex);
+  // The same element while the same tab shows: redrawing the bar leaves the page alone.
+  const page = useMemo(() => TABS[shownIndex].page(), [shownIndex]);
+  useEffect(() => oneByOneWhenIdle([StationListPage.preload, ServicePage.preload, UserPage.preload]), []);
   return (
     <div className={styles.shell}>
       {/* The key makes a tab switch build a new page; a tap on the shown tab keeps it. */}
-      <div className={styles.body} key={state.currentIndex}>
-        {current.page()}
+      <div className={styles.body} key={shownIndex}>
+        {page}
       </div>
       <nav className={styles.bar} aria-label="导航">
         {TABS.map((tab, index) => {

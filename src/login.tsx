@@ -1,12 +1,11 @@
 import { type ComponentType, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { RenameDialog } from './common/dialog';
 import { Global, type ServerLayer } from './common/global';
-import { startBaseUrl } from './common/server_address';
 import { Settings } from './common/settings';
-import { NavigationPage } from './index';
 import styles from './login.module.css';
 import { takeEarlySubmit } from './platform/early_input';
-import { lazyView } from './platform/lazy_page';
+import { whenIdle } from './platform/idle';
+import { lazyPage, lazyView } from './platform/lazy_page';
 import { type BuildContext, ModalRoute, PageRoute, showDialog } from './platform/navigator';
 import { PageState, usePageState } from './platform/page_state';
 import { AppPreferences, type PreferencesStore } from './platform/preferences';
@@ -26,6 +25,23 @@ const ServerSettings = lazyView(() =>
     <RenameDialog content={<RenameDialogContent title="登录设置" />} />
   )),
 );
+
+/** The four-tab shell comes as a chunk of its own: fetched while the login page waits for the user. */
+const NavigationPage = lazyPage(() => import('./index').then((m) => m.NavigationPage));
+
+/**
+ * Global.baseUrl as the stored choice gives it, or undefined to keep it (see `startBaseUrl`). The
+ * address checks come with the settings dialog's code, fetched only when an own server is chosen;
+ * without them nothing may leave (no server).
+ */
+async function storedBaseUrl(hostType: string | undefined, host: string | undefined): Promise<string | undefined> {
+  if (hostType !== '2') return undefined;
+  try {
+    return (await import('./common/server_address')).startBaseUrl(hostType, host);
+  } catch {
+    return '';
+  }
+}
 
 /** Counts successful logins: a user record that arrives for an earlier one is dropped. */
 let loginGeneration = 0;
@@ -56,6 +72,7 @@ export class LoginState extends PageState {
   }
 
   override async didChangeDependencies(): Promise<void> {
+    whenIdle(() => void NavigationPage.preload().catch(() => undefined));
     const prefs = await AppPreferences.getInstance();
     if (!this.mounted) return;
     this.prefs = prefs;
@@ -69,9 +86,9 @@ export class LoginState extends PageState {
       password = await SecureStore.read('password');
       const hostType = await prefs.getString('hostType');
       const host = await prefs.getString('customizeHost');
+      const baseUrl = await storedBaseUrl(hostType, host);
       if (!this.mounted) return;
       // The own server the dialog shows, or none at all: never the cloud behind the user's back.
-      const baseUrl = startBaseUrl(hostType, host);
       if (baseUrl !== undefined) Global.baseUrl = baseUrl;
       if (!this.edited) {
         this.username = user;
@@ -123,6 +140,8 @@ export class LoginState extends PageState {
   async submit(): Promise<void> {
     // One token request at a time: a second tap while it runs would push a second shell.
     if (!this.username || this.errorText !== undefined || this.loggingIn) return;
+    // The shell is wanted the moment the login succeeds: fetch it alongside the token request.
+    void NavigationPage.preload().catch(() => undefined);
     this.setState(() => {
       this.loggingIn = true;
     });

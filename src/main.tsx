@@ -4,11 +4,9 @@ import { MyApp } from './app';
 import { Global } from './common/global';
 import { takeOverEarlyInput } from './platform/early_input';
 import { ProcessExit } from './platform/process_exit';
-import { registerWebScanner } from './platform/scanner/web_scanner';
 
 async function main() {
   await Global.init();
-  registerWebScanner();
   const el = document.getElementById('root');
   if (!el) return;
   const app = (

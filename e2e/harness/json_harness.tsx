@@ -4,6 +4,9 @@
 import { Global } from '../../src/common/global';
 import { TavroApi } from '../../src/common/tavroapi';
 import {
+  DecodeError,
+  decodeJson,
+  decodeJsonFast,
   hasSourceText,
   type JsonObject,
   parseJson,
@@ -12,11 +15,22 @@ import {
   parseJsonWithSource,
   stringifyJson,
 } from '../../src/models/json';
-import { READER_CASES, summarize } from '../../src/models/json_readers.cases';
+import { READER_CASES, summarize, summarizeDecoded } from '../../src/models/json_readers.cases';
 import { Model_response_station_info } from '../../src/models/model_response_station_info';
+import { Model_station } from '../../src/models/model_station';
 
+/** The app's way from a reply's text to its models. */
 function decode(text: string): Model_response_station_info {
-  return Model_response_station_info.fromJson(parseJson(text) as JsonObject);
+  return decodeJson(text, Model_response_station_info);
+}
+
+/** Whether the model reader's fast path answers by itself (a wrong kind is an answer too). */
+function fastModels(text: string): boolean {
+  try {
+    return decodeJsonFast(text, Model_station) !== undefined;
+  } catch (e) {
+    return e instanceof DecodeError;
+  }
 }
 
 const tavroJson = {
@@ -26,7 +40,9 @@ const tavroJson = {
     READER_CASES.map((c) => ({
       name: c.name,
       fast: parseJsonFast(c.text) !== undefined,
+      fastModels: fastModels(c.text),
       auto: summarize(parseJson(c.text)),
+      models: summarizeDecoded(() => decodeJson(c.text, Model_station)),
       source: summarize(parseJsonWithSource(c.text)),
       lossless: summarize(parseJsonLossless(c.text)),
     })),

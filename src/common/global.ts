@@ -1,17 +1,12 @@
 import type { Model_userinfo } from '../models/model_userinfo';
 import { AppInfo } from '../platform/app_info';
+import { whenIdle } from '../platform/idle';
 import { SERVER_PORT, Settings } from './settings';
 
 /** The server layer (TavroApi, the models, axios, date-fns): a chunk of its own, off the start-up path. */
 export type ServerLayer = typeof import('./tavroapi');
 
 let serverLayer: Promise<ServerLayer> | undefined;
-
-/** After the first paint, once the browser has nothing else to do. */
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 });
-  else setTimeout(fn, 0);
-}
 
 /** Process-wide login state. Nothing clears it: a return to the login page keeps it all. */
 export class Global {
@@ -34,6 +29,7 @@ export class Global {
   static async init(): Promise<void> {
     console.log('Global init func');
     void Global.init_version();
+    // After the first paint, once the browser has nothing else to do.
     whenIdle(() => void Global.server().catch(() => undefined));
   }
 

@@ -1,6 +1,15 @@
 import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 import { addDays, format, getDaysInMonth, startOfDay } from 'date-fns';
-import { type Id, idText, isJsonObject, type JsonObject, parseJson, stringifyJson } from '../models/json';
+import {
+  decodeJson,
+  decodeJsonInSteps,
+  type Id,
+  idText,
+  isJsonObject,
+  type JsonObject,
+  parseJson,
+  stringifyJson,
+} from '../models/json';
 import { Model_common_response } from '../models/model_common_response';
 import type { Model_equipment_income_list } from '../models/model_equipment_income_list';
 import { Model_response_alarm_info } from '../models/model_response_alarm_info';
@@ -13,6 +22,7 @@ import { Model_response_strategy } from '../models/model_response_strategy';
 import { Model_response_user_info } from '../models/model_response_user_info';
 import type { Model_userinfo } from '../models/model_userinfo';
 import { REPLY_TOO_LARGE, transportAdapter } from '../platform/http_transport';
+import { nextTask, SLICE_MS } from '../platform/next_task';
 import { Global } from './global';
 import { Settings } from './settings';
 
@@ -63,21 +73,8 @@ export interface Answer {
   body: string;
 }
 
-/** From this size on a reply is parsed and decoded in tasks of their own. */
+/** From this size on a reply is decoded in steps, each a task of its own. */
 const LARGE_REPLY_CHARS = 256 * 1024;
-
-/** Resumes in a task of its own. A message, not a timer: a test's paused clock must not hold a reply back. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      channel.port2.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 /** What a reply beyond `Settings.maxReplyBytes` is logged as; it counts as no answer. */
 const TOO_LARGE = 'reply too large';
@@ -221,7 +218,7 @@ export class TavroApi {
     op: string,
     cls: EnvelopeClass<T>,
     outcome: Promise<Outcome>,
-    decode: (body: JsonObject) => T = (body) => cls.fromJson(body),
+    decode?: (body: JsonObject) => T,
   ): Promise<T> {
     const got = await outcome;
     if ('error' in got) {
@@ -230,18 +227,17 @@ export class TavroApi {
     }
     const { status, body } = got.answer;
     if (status === 200) {
-      // Receiving, parsing and building the models of a large reply each get a task of their
-      // own, so the screen keeps drawing between them.
-      const large = body.length > LARGE_REPLY_CHARS;
-      if (large) await nextTask();
-      const json = parseObject(body);
-      if (json !== undefined) {
-        try {
-          if (large) await nextTask();
-          return decode(json);
-        } catch {
-          // falls through to the empty envelope
-        }
+      try {
+        if (decode) {
+          const json = parseObject(body);
+          if (json !== undefined) return decode(json);
+        } else if (body.length > LARGE_REPLY_CHARS) {
+          // Each step of a large reply (finding the literals to keep, parsing, building the models)
+          // gets a task of its own, so the screen keeps drawing between them.
+          return await decodeJsonInSteps(body, cls, nextTask, SLICE_MS);
+        } else return decodeJson(body, cls);
+      } catch {
+        // falls through to the empty envelope
       }
       logError(op, 'unreadable reply');
       return new cls();

@@ -5,6 +5,9 @@ import {
   boolean,
   DecodeError,
   dateTime,
+  decodeJson,
+  decodeJsonFast,
+  decodeJsonInSteps,
   decodeModel,
   type Field,
   integer,
@@ -24,8 +27,10 @@ import {
   TDateTime,
   text,
 } from './json';
-import { READER_CASES, summarize } from './json_readers.cases';
+import { READER_CASES, summarize, summarizeDecoded } from './json_readers.cases';
 import { Model_alarm } from './model_alarm';
+import { Model_response_station_info } from './model_response_station_info';
+import { Model_station } from './model_station';
 
 const NUMBER_TEXTS = [
   '0',
@@ -276,9 +281,26 @@ describe('the readers', () => {
     expect(parseJsonFast(text) !== undefined).toBe(fast);
   });
 
+  it.each(READER_CASES)('the model reader: $name', ({ text, expected }) => {
+    expect(summarizeDecoded(() => decodeJson(text, Model_station))).toEqual(expected);
+  });
+
+  it.each(READER_CASES)('the model reader alone takes "$name": $fast', ({ text, fast: expected }) => {
+    let fast: boolean;
+    try {
+      fast = decodeJsonFast(text, Model_station) !== undefined;
+    } catch (e) {
+      // A value of the wrong kind is an answer of the fast path too.
+      fast = e instanceof DecodeError;
+    }
+    expect(fast).toBe(expected);
+  });
+
   it('gives the same tree as lossless-json for every shape of value', () => {
     fc.assert(
       fc.property(fc.jsonValue(), fc.constantFrom(...NUMBER_TEXTS), (value, n) => {
+        // A generated "@n" of its own (a key) would be replaced too and break the text.
+        fc.pre(!JSON.stringify(value).includes('"@n"'));
         const text = JSON.stringify({ v: value, n: ['@n', { n: '@n' }] }).replaceAll('"@n"', n);
         expect(parseJson(text)).toEqual(parseJsonLossless(text));
       }),
@@ -286,7 +308,50 @@ describe('the readers', () => {
     );
   });
 
-  it.each(['', '{', '{"a":}', '{"a":1.0', '[1.0,]', '{"a":"1.0,"b"}', ' 5'])(
+  describe('a reply decoded in steps, its long list a slice at a time', () => {
+    const replyOf = (station: (i: number) => string) =>
+      `{"data":{"totalCount":3500,"stations":[${Array.from({ length: 3500 }, (_, i) => station(i)).join(',')}]},"status":"2000"}`;
+    const exact = (text: string) =>
+      stringifyJson(Model_response_station_info.fromJson(parseJsonLossless(text) as never));
+    const inSteps = async (text: string) => {
+      let pauses = 0;
+      // A step of next to no time: every look at the clock ends it.
+      const model = await decodeJsonInSteps(
+        text,
+        Model_response_station_info,
+        async () => {
+          pauses++;
+        },
+        1e-6,
+      );
+      return { models: stringifyJson(model), pauses };
+    };
+
+    it('gives the models of a decode in one go', async () => {
+      const text = replyOf((i) => `{"id":${i},"soc":${i % 3 ? '5.0' : '5'},"capacity":${i}.5,"name":"站${i}"}`);
+      const { models, pauses } = await inSteps(text);
+      expect(models).toBe(exact(text));
+      expect(models).toBe(stringifyJson(decodeJson(text, Model_response_station_info)));
+      // Wrapping, parsing, then the 3,500 stations a few dozen at a time.
+      expect(pauses).toBeGreaterThan(3500 / 32);
+    });
+
+    it('fails as a whole on a value of the wrong kind in a later slice, naming where', async () => {
+      const text = replyOf((i) => (i === 2100 ? '{"name":5}' : `{"id":${i}}`));
+      await expect(inSteps(text)).rejects.toThrow(
+        /Model_response_station_info\.data > Model_station_list\.stations\[2100\] > Model_station\.name/,
+      );
+    });
+
+    it('hands the whole reply to an exact reader for a number in a later slice that needs one', async () => {
+      const text = replyOf((i) => `{"id":${i === 3200 ? '9007199254740993' : i},"soc":5.0}`);
+      const { models } = await inSteps(text);
+      expect(models).toBe(exact(text));
+      expect(models).toContain('"id":9007199254740993,');
+    });
+  });
+
+  it.each(['', '{', '{"a":}', '{"a":1.0', '[1.0,]', '{"a":"1.0,"b"}', ' 5', '{"a":01.0}', '[-00.5e3]'])(
     'rejects or reads %j as lossless-json does',
     (text) => {
       let expected: unknown;

@@ -14,14 +14,15 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
  * wrapped as strings first (`parseFast`); where that cannot be trusted it
  * hands over to JSON.parse with each value's source text where the engine has
  * it, else to lossless-json. All three give exactly the same tree; the exact
- * two are several times slower.
+ * two are several times slower. `decodeJson` takes a reply's text straight to
+ * its model: the same wrapping, read by the models' decoders where it stands.
  *
  * Models hold numbers as plain JS `number | null`, so pages can compute with
  * them. Whether a number field arrived real ("215.0", "1e3") is remembered per
- * model and key in a WeakMap beside the model, not on it: `asSent` shows the
- * value in the form it came in ("215.0", "215") and `toJson` writes a real
- * back as a real; a whole number beyond 2^53 keeps its digits there too.
- * Real-kind fields are always real.
+ * model and key in a private slot of the model (`JsonModel`), out of sight of
+ * its users: `asSent` shows the value in the form it came in ("215.0", "215")
+ * and `toJson` writes a real back as a real; a whole number beyond 2^53 keeps
+ * its digits there too. Real-kind fields are always real.
  *
  * Id fields are `Id`: a number, or a bigint beyond the safe range, so an id
  * is exact on its way back into a path or body. The same value always gives
@@ -108,25 +109,33 @@ const REFUSED = Symbol('refused');
  * A number literal whose text must be kept (see `keepsText`), where a value
  * stands: after ":", "," or "[" and before ",", "}" or "]". One native
  * replace wraps them all; a match inside a string breaks that string, which
- * JSON.parse then refuses, so no text is ever changed unnoticed.
+ * JSON.parse then refuses, so no text is ever changed unnoticed. Only JSON's
+ * own literals match (no leading zeros): wrapped, anything else would pass.
  */
 const KEPT_LITERAL =
-  /([:,[][ \t\n\r]*)(-?\d+(?:\.\d*0|\.\d{8,}|(?<=\d{8})\.\d+|(?:\.\d+)?[eE][+-]?\d+))(?=[ \t\n\r]*[,}\]])/g;
+  /([:,[][ \t\n\r]*)(-?(?:0|[1-9]\d*)(?:\.\d*0|\.\d{8,}|(?<=\d{8})\.\d+|(?:\.\d+)?[eE][+-]?\d+))(?=[ \t\n\r]*[,}\]])/g;
 
 /**
- * Wraps each kept literal as the string "\u0001" + its text so that plain
- * JSON.parse keeps it, and unwraps them to LosslessNumber after. Refuses (for
- * an exact reader) when a wrapped literal turns out to lie in a string, when
- * the text already holds "\u0001", and on any whole number beyond the safe
- * range, which JSON.parse will have rounded.
+ * The text with each kept literal wrapped as the string "\u0001" + its text,
+ * so that plain JSON.parse keeps it; REFUSED (for an exact reader) when the
+ * text is no object or array, or already holds "\u0001".
  */
-function parseFast(text: string): unknown {
+function wrapKept(text: string): string | typeof REFUSED {
   let first = 0;
   while (first < text.length && isBlank(text.charCodeAt(first))) first++;
   const open = text.charCodeAt(first);
   if ((open !== 123 && open !== 91) || text.includes('\\u0001')) return REFUSED;
+  return text.replace(KEPT_LITERAL, '$1"\\u0001$2"');
+}
 
-  const wrapped = text.replace(KEPT_LITERAL, '$1"\\u0001$2"');
+/**
+ * Parses the wrapped text and unwraps the literals to LosslessNumber. Refuses
+ * when a wrapped literal turns out to lie in a string, and on any whole number
+ * beyond the safe range, which JSON.parse will have rounded.
+ */
+function parseFast(text: string): unknown {
+  const wrapped = wrapKept(text);
+  if (wrapped === REFUSED) return REFUSED;
   let tree: unknown;
   try {
     tree = JSON.parse(wrapped);
@@ -192,6 +201,158 @@ export function parseJsonFast(text: string): unknown {
   return fast === REFUSED ? undefined : fast;
 }
 
+// --- replies straight into models ----------------------------------------------
+
+/** Thrown inside a fast decode when only an exact reader can tell; never escapes `decodeJson`. */
+const HAND_OVER = new Error('hand over to an exact reader');
+
+/**
+ * While a fast decode runs, its tree is the wrapped one (see `wrapKept`): a string that starts
+ * with U+0001 is a kept number literal, which the decoders read themselves, unwrapping nothing
+ * they do not read.
+ */
+let marking = false;
+
+function isWrapped(v: unknown): v is string {
+  return marking && typeof v === 'string' && v.charCodeAt(0) === 1;
+}
+
+/** How often a list decoded in steps looks at the clock, in elements. */
+const SLICE_CHECK = 32;
+
+/** The rest of a long list: its records from `next` on go into `out`. */
+interface ListRest {
+  source: unknown[];
+  out: unknown[];
+  cls: ModelClass<unknown>;
+  at: string;
+  next: number;
+}
+
+/** While a decode in steps runs a step: where its lists' rests wait, and when the step is to end. */
+let slices: ListRest[] | null = null;
+let sliceEnd = 0;
+
+/** Decodes the lists waiting until the step's time is up. */
+function decodeSlice(rests: ListRest[]): void {
+  while (rests.length > 0) {
+    const rest = rests[0];
+    const n = rest.source.length;
+    let i = rest.next;
+    for (; i < n; i++) {
+      if ((i - rest.next) % SLICE_CHECK === 0 && i > rest.next && performance.now() > sliceEnd) break;
+      const e = rest.source[i];
+      rest.out[i] = e === null ? null : decodeNested(rest.cls, e, rest.at, i);
+    }
+    rest.next = i;
+    if (i < n) return;
+    rests.shift();
+  }
+}
+
+/**
+ * Runs `step` on the wrapped tree, long lists left to `rests` (when given); false where an
+ * exact reader must decide.
+ */
+function marked(step: () => void, rests: ListRest[] | null, budgetMs = 0): boolean {
+  marking = true;
+  slices = rests;
+  sliceEnd = performance.now() + budgetMs;
+  try {
+    step();
+    return true;
+  } catch (e) {
+    if (e === HAND_OVER) return false;
+    throw e;
+  } finally {
+    marking = false;
+    slices = null;
+  }
+}
+
+/** The steps of `decodeJson`; each `yield` is a place where the work may pause. */
+function* decodeSteps<M>(
+  text: string,
+  cls: ModelClass<M>,
+  { fastOnly = false, sliceMs = 0 } = {},
+): Generator<void, M | undefined> {
+  const wrapped = wrapKept(text);
+  if (wrapped !== REFUSED) {
+    yield;
+    let tree: unknown = REFUSED;
+    try {
+      tree = JSON.parse(wrapped);
+    } catch {
+      // not JSON, or a wrapped literal lay in a string: the exact reader tells which
+    }
+    if (tree !== REFUSED) {
+      yield;
+      const rests: ListRest[] | null = sliceMs > 0 ? [] : null;
+      let model: M | undefined;
+      let fast = marked(
+        () => {
+          model = cls.fromJson(tree as JsonObject);
+        },
+        rests,
+        sliceMs,
+      );
+      while (fast && rests !== null && rests.length > 0) {
+        yield;
+        fast = marked(() => decodeSlice(rests), rests, sliceMs);
+      }
+      if (fast) return model;
+    }
+  }
+  if (fastOnly) return undefined;
+  yield;
+  return cls.fromJson(parseJson(text) as JsonObject);
+}
+
+function runSteps<T>(steps: Generator<void, T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * A reply's text straight into a model of `cls`: the same model as decoding `parseJson(text)`
+ * gives. The kept literals are wrapped as for `parseJson`, but the decoders read them where they
+ * stand instead of a pass that unwraps the whole tree first; a reply they cannot be sure of goes
+ * to the exact reader. Throws SyntaxError on text that is not JSON, DecodeError on a value of
+ * the wrong kind.
+ */
+export function decodeJson<M>(text: string, cls: ModelClass<M>): M {
+  return runSteps(decodeSteps(text, cls)) as M;
+}
+
+/**
+ * `decodeJson` with `pause()` awaited before each step (wrapping, parsing, the models, slices of
+ * long lists of about `sliceMs` each) and after the last, for a large reply: what the caller does
+ * with the model gets a task of its own. The model is the same, all or nothing.
+ */
+export async function decodeJsonInSteps<M>(
+  text: string,
+  cls: ModelClass<M>,
+  pause: () => Promise<void>,
+  sliceMs = 8,
+): Promise<M> {
+  const steps = decodeSteps(text, cls, { sliceMs });
+  for (;;) {
+    await pause();
+    const step = steps.next();
+    if (step.done) {
+      await pause();
+      return step.value as M;
+    }
+  }
+}
+
+/** The fast path alone; undefined where it hands over to an exact reader. For tests and the bench. */
+export function decodeJsonFast<M>(text: string, cls: ModelClass<M>): M | undefined {
+  return runSteps(decodeSteps(text, cls, { fastOnly: true }));
+}
+
 /**
  * Writes JSON. Values with a `toJson()` method (models, TDateTime) are written
  * as what it returns; LosslessNumber as its own text; a bigint in decimal; a
@@ -225,14 +386,24 @@ function isRealText(raw: string): boolean {
   return /[.eE]/.test(raw);
 }
 
-/** A finite JSON number as a JS number, whether it was sent real, and the digits of a whole one beyond 2^53. */
-function readNumber(v: unknown): { value: number; real: boolean; digits?: string } | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? { value: v, real: !Number.isInteger(v) } : undefined;
-  if (!isLosslessNumber(v)) return undefined;
-  const value = Number(v.value);
+type NumberRead = { value: number; real: boolean; digits?: string };
+
+/** A number literal's text as a JS number, whether it was written real, and the digits of a whole one beyond 2^53. */
+function readLiteral(raw: string): NumberRead | undefined {
+  const value = Number(raw);
   if (!Number.isFinite(value)) return undefined;
-  const real = isRealText(v.value);
-  return real || Number.isSafeInteger(value) ? { value, real } : { value, real, digits: v.value };
+  const real = isRealText(raw);
+  return real || Number.isSafeInteger(value) ? { value, real } : { value, real, digits: raw };
+}
+
+/** A finite JSON number as a JS number, whether it was sent real, and the digits of a whole one beyond 2^53. */
+function readNumber(v: unknown): NumberRead | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? { value: v, real: !Number.isInteger(v) } : undefined;
+  if (isLosslessNumber(v)) return readLiteral(v.value);
+  if (!isWrapped(v)) return undefined;
+  // Every kept literal has a fraction or an exponent.
+  const value = Number(v.slice(1));
+  return Number.isFinite(value) ? { value, real: true } : undefined;
 }
 
 /** The text a number is shown and written as: a real keeps a fraction ("215.0"), a whole number has none. */
@@ -283,7 +454,26 @@ export function idText(id: Id | null | undefined): string {
  */
 type ModelNotes = number | { reals: number; digits: ReadonlyMap<string, string> };
 
-const notes = new WeakMap<object, ModelNotes>();
+/** Notes of objects that are no model (a plain object decoded in place). */
+const looseNotes = new WeakMap<object, ModelNotes>();
+
+/**
+ * What every model class extends: a private slot where a model keeps its notes. Invisible to the
+ * model's users, as a WeakMap beside it would be, without the cost of an entry per model.
+ */
+export class JsonModel {
+  #notes: ModelNotes | undefined = undefined;
+
+  static notesOf(model: object): ModelNotes | undefined {
+    return #notes in model ? (model as JsonModel).#notes : looseNotes.get(model);
+  }
+
+  static setNotes(model: object, value: ModelNotes | undefined): void {
+    if (#notes in model) (model as JsonModel).#notes = value;
+    else if (value === undefined) looseNotes.delete(model);
+    else looseNotes.set(model, value);
+  }
+}
 
 function fieldsOf(model: object): readonly Field[] | undefined {
   return (model.constructor as { fields?: readonly Field[] }).fields;
@@ -291,14 +481,14 @@ function fieldsOf(model: object): readonly Field[] | undefined {
 
 function heldReal(model: object, index: number, kind: Kind<unknown> | undefined): boolean {
   if (kind === real) return true;
-  const n = notes.get(model);
+  const n = JsonModel.notesOf(model);
   const reals = typeof n === 'object' ? n.reals : (n ?? 0);
   return index >= 0 && Math.floor(reals / 2 ** index) % 2 === 1;
 }
 
 /** The digits a field was sent with, while it still holds the number they stand for. */
 function heldDigits(model: object, key: string, value: number): string | undefined {
-  const n = notes.get(model);
+  const n = JsonModel.notesOf(model);
   const d = typeof n === 'object' ? n.digits.get(key) : undefined;
   return d !== undefined && Number(d) === value ? d : undefined;
 }
@@ -471,13 +661,19 @@ export interface DecodeContext {
   keepDigits(digits: string): void;
 }
 
-/** Where a model's decoding is; one per nesting depth, reused: decoding allocates nothing per field. */
-class FieldContext implements DecodeContext {
+/**
+ * Where a model's decoding is; one per nesting depth, reused: decoding allocates nothing per field.
+ * A model's decoder calls the reader of each field's kind with the field's index in the table.
+ */
+export class FieldContext implements DecodeContext {
   className = '';
   key = '';
   index = 0;
   reals = 0;
   digits: Map<string, string> | null = null;
+  fields: readonly Field[] = [];
+  /** The element of the list field being decoded, else -1. */
+  element = -1;
 
   get at(): string {
     return `${this.className}.${this.key}`;
@@ -492,15 +688,144 @@ class FieldContext implements DecodeContext {
     this.digits.set(this.key, digits);
   }
 
-  fields: readonly Field[] = [];
-
-  /** Field `index` of the table from its value in the JSON object; absent and null give null. */
-  read(index: number, value: unknown): unknown {
-    if (value === null || value === undefined) return null;
-    const field = this.fields[index];
-    this.key = field[0];
+  private seek(index: number): void {
+    this.key = this.fields[index][0];
     this.index = index;
-    return field[1].decode(value, this);
+  }
+
+  private fail(index: number, expected: string): DecodeError {
+    this.seek(index);
+    return wrongKind(this, expected);
+  }
+
+  /** A number not read at a glance: a wrapped or lossless literal, a rounded whole one, or none. */
+  private numberRead(index: number, v: unknown, expected: string): NumberRead {
+    this.seek(index);
+    // JSON.parse has rounded it: only an exact reader has its digits.
+    if (marking && typeof v === 'number' && Number.isInteger(v) && !Number.isSafeInteger(v)) throw HAND_OVER;
+    const n = readNumber(v);
+    if (n === undefined) throw wrongKind(this, expected);
+    return n;
+  }
+
+  text(index: number, v: unknown): string | null {
+    if (typeof v === 'string' && !isWrapped(v)) return v;
+    if (v === null || v === undefined) return null;
+    throw this.fail(index, 'text');
+  }
+
+  boolean(index: number, v: unknown): boolean | null {
+    if (typeof v === 'boolean') return v;
+    if (v === null || v === undefined) return null;
+    throw this.fail(index, 'boolean');
+  }
+
+  /** Written without fraction or exponent: 5 passes, 5.0 and 5e0 fail. */
+  integer(index: number, v: unknown): number | null {
+    if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+    if (v === null || v === undefined) return null;
+    const n = this.numberRead(index, v, 'integer');
+    if (n.real) throw wrongKind(this, 'integer');
+    if (n.digits !== undefined) this.keepDigits(n.digits);
+    return n.value;
+  }
+
+  /** Any number; remembers whether a whole value came real. */
+  number(index: number, v: unknown): number | null {
+    if (typeof v === 'number' && v <= SAFE && v >= -SAFE) return v;
+    if (v === null || v === undefined) return null;
+    const n = this.numberRead(index, v, 'number');
+    // Only a whole value needs the mark: any other shows as real by itself.
+    if (n.real) {
+      if (Number.isInteger(n.value)) this.markReal();
+    } else if (n.digits !== undefined) this.keepDigits(n.digits);
+    return n.value;
+  }
+
+  /** Any number, always held real: its double is all there is to keep. */
+  real(index: number, v: unknown): number | null {
+    if (typeof v === 'number' && Number.isFinite(v)) return v;
+    if (v === null || v === undefined) return null;
+    const n = readNumber(v);
+    if (n === undefined) throw this.fail(index, 'real');
+    return n.value;
+  }
+
+  id(index: number, v: unknown): Id | null {
+    if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+    if (v === null || v === undefined) return null;
+    return this.idOf(index, v, false);
+  }
+
+  integerId(index: number, v: unknown): Id | null {
+    if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+    if (v === null || v === undefined) return null;
+    return this.idOf(index, v, true);
+  }
+
+  private idOf(index: number, v: unknown, wholeOnly: boolean): Id {
+    const n = this.numberRead(index, v, wholeOnly ? 'integer' : 'number');
+    if (n.real) {
+      if (wholeOnly) throw wrongKind(this, 'integer');
+      if (Number.isInteger(n.value)) this.markReal();
+      return n.value;
+    }
+    if (n.digits !== undefined) return BigInt(n.digits);
+    // A JS number beyond the safe range handed in by code: the bigint a parsed reply would give.
+    return Number.isSafeInteger(n.value) ? n.value : BigInt(n.value);
+  }
+
+  dateTime(index: number, v: unknown): TDateTime | null {
+    if (v === null || v === undefined) return null;
+    const t = typeof v === 'string' && !isWrapped(v) ? TDateTime.parse(v) : null;
+    if (t === null) throw this.fail(index, 'date-time');
+    return t;
+  }
+
+  record<M>(index: number, v: unknown, cls: ModelClass<M>): M | null {
+    if (v === null || v === undefined) return null;
+    this.seek(index);
+    this.element = -1;
+    return decodeNested(cls, v, this);
+  }
+
+  /** An array of records; a null element stays a null entry. */
+  list<M>(index: number, v: unknown, cls: ModelClass<M>): (M | null)[] | null {
+    if (v === null || v === undefined) return null;
+    if (!Array.isArray(v)) throw this.fail(index, 'list');
+    this.seek(index);
+    const out: (M | null)[] = new Array(v.length);
+    // A long list of a reply decoded in steps: what does not fit the step follows a slice at a time.
+    let now = v.length;
+    for (let i = 0; i < now; i++) {
+      if (slices !== null && i % SLICE_CHECK === 0 && i > 0 && performance.now() > sliceEnd) now = i;
+      else {
+        const e = v[i];
+        this.element = i;
+        out[i] = e === null ? null : decodeNested(cls, e, this, i);
+      }
+    }
+    this.element = -1;
+    if (now < v.length) slices?.push({ source: v, out, cls: cls as ModelClass<unknown>, at: this.path(), next: now });
+    return out;
+  }
+
+  /** Where this context's field stands, from the outermost record on, as an error names it. */
+  private path(): string {
+    let path = '';
+    for (let d = 0; d < depth - 1; d++) {
+      const c = contexts[d];
+      path += c.element < 0 ? `${c.at} > ` : `${c.at}[${c.element}] > `;
+    }
+    return path + this.at;
+  }
+
+  /** A list, a map or a list of texts, by the table's kind: kept as it came, its literals unwrapped. */
+  raw(index: number, v: unknown): unknown {
+    if (v === null || v === undefined) return null;
+    if (marking && !unwrap(v)) throw HAND_OVER;
+    this.seek(index);
+    return this.fields[index][1].decode(v, this);
   }
 }
 
@@ -510,6 +835,8 @@ let depth = 0;
 /** How one field is read from and written to JSON. `decode` gets a value that is neither absent nor null. */
 export interface Kind<T> {
   readonly name: string;
+  /** The class of a record or of a list's records. */
+  readonly model?: () => ModelClass<unknown>;
   decode(value: unknown, ctx: DecodeContext): T;
   /** `digits`: the whole number as sent, where a JS number could not hold it. */
   encode(value: T, real: boolean, digits?: string): unknown;
@@ -576,8 +903,10 @@ export const number: Kind<number> = {
     if (typeof v === 'number' && Number.isInteger(v)) return v;
     const n = readNumber(v);
     if (n === undefined) throw wrongKind(ctx, 'number');
-    if (n.real) ctx.markReal();
-    else if (n.digits !== undefined) ctx.keepDigits(n.digits);
+    // Only a whole value needs the mark: any other shows as real by itself.
+    if (n.real) {
+      if (Number.isInteger(n.value)) ctx.markReal();
+    } else if (n.digits !== undefined) ctx.keepDigits(n.digits);
     return n.value;
   },
   encode: encodeNumber,
@@ -589,7 +918,6 @@ export const real: Kind<number> = {
   decode(v, ctx) {
     const n = readNumber(v);
     if (n === undefined) throw wrongKind(ctx, 'real');
-    ctx.markReal();
     return n.value;
   },
   encode: (v) => encodeNumber(v, true),
@@ -600,7 +928,7 @@ function decodeId(v: unknown, ctx: DecodeContext, wholeOnly: boolean, name: stri
   const n = readNumber(v);
   if (n === undefined || (wholeOnly && n.real)) throw wrongKind(ctx, name);
   if (n.real) {
-    ctx.markReal();
+    if (Number.isInteger(n.value)) ctx.markReal();
     return n.value;
   }
   if (n.digits !== undefined) return BigInt(n.digits);
@@ -633,21 +961,27 @@ export const dateTime: Kind<TDateTime | null> = {
   encode: (v) => v?.toIsoString() ?? null,
 };
 
-function decodeNested<M>(cls: ModelClass<M>, v: unknown, ctx: DecodeContext, index = -1): M {
-  const at = () => (index < 0 ? ctx.at : `${ctx.at}[${index}]`);
-  if (!isJsonObject(v)) throw new DecodeError(`${at()}: expected object`);
+/** `at`: where the record stands, the context it is decoded in or, for a later slice, its text. */
+function decodeNested<M>(cls: ModelClass<M>, v: unknown, at: DecodeContext | string, index = -1): M {
+  if (!isJsonObject(v)) throw new DecodeError(`${nestedAt(at, index)}: expected object`);
   try {
     return cls.fromJson(v);
   } catch (e) {
-    if (e instanceof DecodeError) throw new DecodeError(`${at()} > ${e.message}`);
+    if (e instanceof DecodeError) throw new DecodeError(`${nestedAt(at, index)} > ${e.message}`);
     throw e;
   }
+}
+
+function nestedAt(at: DecodeContext | string, index: number): string {
+  const where = typeof at === 'string' ? at : at.at;
+  return index < 0 ? where : `${where}[${index}]`;
 }
 
 /** A nested record; the class is looked up lazily so model files need not import each other eagerly. */
 export function record<M>(cls: () => ModelClass<M>): Kind<M> {
   return {
     name: 'record',
+    model: cls,
     decode: (v, ctx) => decodeNested(cls(), v, ctx),
     encode: (v) => v,
   };
@@ -657,6 +991,7 @@ export function record<M>(cls: () => ModelClass<M>): Kind<M> {
 export function listOf<M>(cls: () => ModelClass<M>): Kind<(M | null)[]> {
   return {
     name: 'list',
+    model: cls,
     decode(v, ctx) {
       if (!Array.isArray(v)) throw wrongKind(ctx, 'list');
       const c = cls();
@@ -753,17 +1088,15 @@ export function decodeModel<M extends object>(
   }
   const target = model as Record<string, unknown>;
   for (let i = 0; i < n; i++) target[fields[i][0]] = values[i];
-  if (ctx.digits !== null) notes.set(model, { reals: ctx.reals, digits: ctx.digits });
-  else if (ctx.reals !== 0) notes.set(model, ctx.reals);
-  else notes.delete(model);
+  JsonModel.setNotes(model, notesFrom(ctx));
   return model;
 }
 
 /**
  * For a model's own decoder, which reads each key by name (fast: the objects
- * of one reply share a shape): `openDecode`, then `read` per field in table
- * order, then `closeDecode`, and `leaveDecode` in any case. None of the keys
- * may be one a plain object inherits.
+ * of one reply share a shape): `openDecode`, then the reader of each field's
+ * kind in table order, then `closeDecode`, and `leaveDecode` in any case. None
+ * of the keys may be one a plain object inherits. The model must be new.
  */
 export function openDecode(className: string, fields: readonly Field[], json: JsonObject): FieldContext {
   if (!isJsonObject(json)) throw new DecodeError(`${className}: expected object`);
@@ -781,14 +1114,17 @@ export function openDecode(className: string, fields: readonly Field[], json: Js
 }
 
 export function closeDecode<M extends object>(ctx: FieldContext, model: M): M {
-  if (ctx.digits !== null) notes.set(model, { reals: ctx.reals, digits: ctx.digits });
-  else if (ctx.reals !== 0) notes.set(model, ctx.reals);
-  else notes.delete(model);
+  if (ctx.digits !== null || ctx.reals !== 0) JsonModel.setNotes(model, notesFrom(ctx));
   return model;
 }
 
 export function leaveDecode(): void {
   depth--;
+}
+
+function notesFrom(ctx: FieldContext): ModelNotes | undefined {
+  if (ctx.digits !== null) return { reals: ctx.reals, digits: ctx.digits };
+  return ctx.reals !== 0 ? ctx.reals : undefined;
 }
 
 /** Every key in table order; absent fields as null. */

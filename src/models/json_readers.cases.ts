@@ -1,12 +1,16 @@
-// One table of replies for every JSON reader: Vitest runs it on the fast reader and on
-// lossless-json, the browser test on JSON.parse with source text. All must agree.
+// One table of replies for every JSON reader: Vitest runs it on the fast reader, on the model
+// reader and on lossless-json, the browser test on all of them and JSON.parse with source text.
+// All must agree.
 import { asSent, DecodeError, type JsonObject, stringifyJson } from './json';
 import { Model_station } from './model_station';
 
 export interface ReaderCase {
   name: string;
   text: string;
-  /** Whether plain JSON.parse (the fast reader) takes it without handing over to an exact reader. */
+  /**
+   * Whether plain JSON.parse takes it without handing over to an exact reader: the fast reader,
+   * and the model reader (which wraps alike and only skips the unwrapping).
+   */
   fast: boolean;
   expected: StationSummary | 'DecodeError';
 }
@@ -25,9 +29,14 @@ const ID_KEYS = ['id', 'timePriceId', 'strategyId', 'optimalStrategyId'] as cons
 
 /** What a reader's tree decodes to, in a form both sides of a test can compare. */
 export function summarize(tree: unknown): StationSummary | 'DecodeError' | string {
+  return summarizeDecoded(() => Model_station.fromJson(tree as JsonObject));
+}
+
+/** The same for a reader that decodes a station itself. */
+export function summarizeDecoded(decode: () => Model_station): StationSummary | 'DecodeError' | string {
   let m: Model_station;
   try {
-    m = Model_station.fromJson(tree as JsonObject);
+    m = decode();
   } catch (e) {
     return e instanceof DecodeError ? 'DecodeError' : String(e);
   }
@@ -133,11 +142,44 @@ export const READER_CASES: ReaderCase[] = [
     expected: { ids: { id: 'number 2' }, shown: { soc: '4' }, written: '{"id":2.0,"soc":4}' },
   },
   {
+    name: 'a key written real, then again whole',
+    text: '{"id":2.0,"soc":1.0,"id":2}',
+    fast: true,
+    expected: { ids: { id: 'number 2' }, shown: { soc: '1.0' }, written: '{"id":2,"soc":1.0}' },
+  },
+  {
+    name: 'braces inside a string',
+    text: '{"name":"}{","soc":5.0,"address":"{"}',
+    fast: true,
+    expected: { ids: {}, shown: { soc: '5.0' }, written: '{"name":"}{","address":"{","soc":5.0}', name: '}{' },
+  },
+  {
     name: 'a "__proto__" key is data, not a prototype',
     text: '{"__proto__":{"id":1.0},"id":3}',
     fast: true,
     expected: { ids: { id: 'number 3' }, shown: {}, written: '{"id":3}' },
   },
-  { name: 'a number too large for a double', text: '{"soc":1e400}', fast: true, expected: 'DecodeError' },
+  {
+    name: 'a whole number of 13 digits beside a short fraction',
+    text: '{"num":1621234567000,"soc":5.5}',
+    fast: true,
+    expected: { ids: {}, shown: { soc: '5.5', num: '1621234567000' }, written: '{"soc":5.5,"num":1621234567000}' },
+  },
+  {
+    name: 'a fraction after 13 whole digits that a double rounds to whole',
+    text: '{"power":1621234567000.0000001,"num":1621234567000}',
+    fast: true,
+    expected: {
+      ids: {},
+      shown: { power: '1621234567000.0', num: '1621234567000' },
+      written: '{"power":1621234567000.0,"num":1621234567000}',
+    },
+  },
+  {
+    name: 'a number too large for a double',
+    text: '{"soc":1e400}',
+    fast: true,
+    expected: 'DecodeError',
+  },
   { name: 'an integer field sent real', text: '{"num":5.0}', fast: true, expected: 'DecodeError' },
 ];

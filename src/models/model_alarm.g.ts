@@ -24,12 +24,12 @@ export const Model_alarmFields = [
 export function _$Model_alarmFromJson(json: JsonObject, model: Model_alarm): Model_alarm {
   const r = openDecode('Model_alarm', Model_alarmFields, json);
   try {
-    model.name = r.read(0, json.name) as Model_alarm['name'];
-    model.alarmGrade = r.read(1, json.alarmGrade) as Model_alarm['alarmGrade'];
-    model.equipmentName = r.read(2, json.equipmentName) as Model_alarm['equipmentName'];
-    model.type = r.read(3, json.type) as Model_alarm['type'];
-    model.triggerValue = r.read(4, json.triggerValue) as Model_alarm['triggerValue'];
-    model.startTime = r.read(5, json.startTime) as Model_alarm['startTime'];
+    model.name = r.text(0, json.name);
+    model.alarmGrade = r.integer(1, json.alarmGrade);
+    model.equipmentName = r.text(2, json.equipmentName);
+    model.type = r.integer(3, json.type);
+    model.triggerValue = r.real(4, json.triggerValue);
+    model.startTime = r.dateTime(5, json.startTime);
     return closeDecode(r, model);
   } finally {
     leaveDecode();

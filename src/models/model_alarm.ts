@@ -1,8 +1,8 @@
-import type { JsonObject, ModelShape, TDateTime } from './json';
+import { JsonModel, type JsonObject, type ModelShape, type TDateTime } from './json';
 import { _$Model_alarmFromJson, _$Model_alarmToJson, Model_alarmFields } from './model_alarm.g';
 
 /** An alarm. */
-export class Model_alarm implements ModelShape<typeof Model_alarmFields> {
+export class Model_alarm extends JsonModel implements ModelShape<typeof Model_alarmFields> {
   static readonly fields = Model_alarmFields;
 
   name: string | null = null;

@@ -10,8 +10,8 @@ export const Model_common_issueFields = [
 export function _$Model_common_issueFromJson(json: JsonObject, model: Model_common_issue): Model_common_issue {
   const r = openDecode('Model_common_issue', Model_common_issueFields, json);
   try {
-    model.title = r.read(0, json.title) as Model_common_issue['title'];
-    model.context = r.read(1, json.context) as Model_common_issue['context'];
+    model.title = r.text(0, json.title);
+    model.context = r.raw(1, json.context) as Model_common_issue['context'];
     return closeDecode(r, model);
   } finally {
     leaveDecode();

@@ -1,4 +1,4 @@
-import type { JsonObject, ModelShape } from './json';
+import { JsonModel, type JsonObject, type ModelShape } from './json';
 import {
   _$Model_common_issueFromJson,
   _$Model_common_issueToJson,
@@ -6,7 +6,7 @@ import {
 } from './model_common_issue.g';
 
 /** An entry of the common issues file. */
-export class Model_common_issue implements ModelShape<typeof Model_common_issueFields> {
+export class Model_common_issue extends JsonModel implements ModelShape<typeof Model_common_issueFields> {
   static readonly fields = Model_common_issueFields;
 
   title: string | null = null;

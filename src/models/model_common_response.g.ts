@@ -11,9 +11,9 @@ export const Model_common_responseFields = [
 export function _$Model_common_responseFromJson(json: JsonObject, model: Model_common_response): Model_common_response {
   const r = openDecode('Model_common_response', Model_common_responseFields, json);
   try {
-    model.data = r.read(0, json.data) as Model_common_response['data'];
-    model.status = r.read(1, json.status) as Model_common_response['status'];
-    model.message = r.read(2, json.message) as Model_common_response['message'];
+    model.data = r.raw(0, json.data) as Model_common_response['data'];
+    model.status = r.text(1, json.status);
+    model.message = r.text(2, json.message);
     return closeDecode(r, model);
   } finally {
     leaveDecode();

@@ -1,4 +1,4 @@
-import type { JsonObject, ModelShape } from './json';
+import { JsonModel, type JsonObject, type ModelShape } from './json';
 import {
   _$Model_common_responseFromJson,
   _$Model_common_responseToJson,
@@ -6,7 +6,7 @@ import {
 } from './model_common_response.g';
 
 /** Status envelope whose data is a free-form map. */
-export class Model_common_response implements ModelShape<typeof Model_common_responseFields> {
+export class Model_common_response extends JsonModel implements ModelShape<typeof Model_common_responseFields> {
   static readonly fields = Model_common_responseFields;
 
   data: JsonObject | null = null;

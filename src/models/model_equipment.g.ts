@@ -17,18 +17,15 @@ export const Model_equipmentFields = [
 export function _$Model_equipmentFromJson(json: JsonObject, model: Model_equipment): Model_equipment {
   const r = openDecode('Model_equipment', Model_equipmentFields, json);
   try {
-    model.id = r.read(0, json.id) as Model_equipment['id'];
-    model.stationId = r.read(1, json.stationId) as Model_equipment['stationId'];
-    model.numbering = r.read(2, json.numbering) as Model_equipment['numbering'];
-    model.name = r.read(3, json.name) as Model_equipment['name'];
-    model.power = r.read(4, json.power) as Model_equipment['power'];
-    model.capacity = r.read(5, json.capacity) as Model_equipment['capacity'];
-    model.batterySystemRemainingPower = r.read(
-      6,
-      json.batterySystemRemainingPower,
-    ) as Model_equipment['batterySystemRemainingPower'];
-    model.soc = r.read(7, json.soc) as Model_equipment['soc'];
-    model.status = r.read(8, json.status) as Model_equipment['status'];
+    model.id = r.id(0, json.id);
+    model.stationId = r.id(1, json.stationId);
+    model.numbering = r.text(2, json.numbering);
+    model.name = r.text(3, json.name);
+    model.power = r.number(4, json.power);
+    model.capacity = r.number(5, json.capacity);
+    model.batterySystemRemainingPower = r.number(6, json.batterySystemRemainingPower);
+    model.soc = r.number(7, json.soc);
+    model.status = r.number(8, json.status);
     return closeDecode(r, model);
   } finally {
     leaveDecode();

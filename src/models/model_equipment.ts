@@ -1,8 +1,8 @@
-import type { Id, JsonObject, ModelShape } from './json';
+import { type Id, JsonModel, type JsonObject, type ModelShape } from './json';
 import { _$Model_equipmentFromJson, _$Model_equipmentToJson, Model_equipmentFields } from './model_equipment.g';
 
 /** A storage block as listed. */
-export class Model_equipment implements ModelShape<typeof Model_equipmentFields> {
+export class Model_equipment extends JsonModel implements ModelShape<typeof Model_equipmentFields> {
   static readonly fields = Model_equipmentFields;
 
   id: Id | null = null;

@@ -30,55 +30,25 @@ export function _$Model_equipment_incomeFromJson(
 ): Model_equipment_income {
   const r = openDecode('Model_equipment_income', Model_equipment_incomeFields, json);
   try {
-    model.date = r.read(0, json.date) as Model_equipment_income['date'];
-    model.equipmentUUID = r.read(1, json.equipmentUUID) as Model_equipment_income['equipmentUUID'];
-    model.chargeAmount = r.read(2, json.chargeAmount) as Model_equipment_income['chargeAmount'];
-    model.sharpPeriodChargeElectricEnergy = r.read(
-      3,
-      json.sharpPeriodChargeElectricEnergy,
-    ) as Model_equipment_income['sharpPeriodChargeElectricEnergy'];
-    model.peakPeriodChargeElectricEnergy = r.read(
-      4,
-      json.peakPeriodChargeElectricEnergy,
-    ) as Model_equipment_income['peakPeriodChargeElectricEnergy'];
-    model.flatPeriodChargeElectricEnergy = r.read(
-      5,
-      json.flatPeriodChargeElectricEnergy,
-    ) as Model_equipment_income['flatPeriodChargeElectricEnergy'];
-    model.valleyPeriodChargeElectricEnergy = r.read(
-      6,
-      json.valleyPeriodChargeElectricEnergy,
-    ) as Model_equipment_income['valleyPeriodChargeElectricEnergy'];
-    model.dischargeAmount = r.read(7, json.dischargeAmount) as Model_equipment_income['dischargeAmount'];
-    model.sharpPeriodDischargeElectricEnergy = r.read(
-      8,
-      json.sharpPeriodDischargeElectricEnergy,
-    ) as Model_equipment_income['sharpPeriodDischargeElectricEnergy'];
-    model.peakPeriodDischargeElectricEnergy = r.read(
-      9,
-      json.peakPeriodDischargeElectricEnergy,
-    ) as Model_equipment_income['peakPeriodDischargeElectricEnergy'];
-    model.flatPeriodDischargeElectricEnergy = r.read(
-      10,
-      json.flatPeriodDischargeElectricEnergy,
-    ) as Model_equipment_income['flatPeriodDischargeElectricEnergy'];
-    model.valleyPeriodDischargeElectricEnergy = r.read(
-      11,
-      json.valleyPeriodDischargeElectricEnergy,
-    ) as Model_equipment_income['valleyPeriodDischargeElectricEnergy'];
-    model.todayInCome = r.read(12, json.todayInCome) as Model_equipment_income['todayInCome'];
-    model.efficiency = r.read(13, json.efficiency) as Model_equipment_income['efficiency'];
-    model.equipmentId = r.read(14, json.equipmentId) as Model_equipment_income['equipmentId'];
-    model.stationId = r.read(15, json.stationId) as Model_equipment_income['stationId'];
-    model.accumulativeChargeElectricEnergy = r.read(
-      16,
-      json.accumulativeChargeElectricEnergy,
-    ) as Model_equipment_income['accumulativeChargeElectricEnergy'];
-    model.accumulativeDischargeElectricEnergy = r.read(
-      17,
-      json.accumulativeDischargeElectricEnergy,
-    ) as Model_equipment_income['accumulativeDischargeElectricEnergy'];
-    model.accumulativeIncome = r.read(18, json.accumulativeIncome) as Model_equipment_income['accumulativeIncome'];
+    model.date = r.text(0, json.date);
+    model.equipmentUUID = r.text(1, json.equipmentUUID);
+    model.chargeAmount = r.number(2, json.chargeAmount);
+    model.sharpPeriodChargeElectricEnergy = r.number(3, json.sharpPeriodChargeElectricEnergy);
+    model.peakPeriodChargeElectricEnergy = r.number(4, json.peakPeriodChargeElectricEnergy);
+    model.flatPeriodChargeElectricEnergy = r.number(5, json.flatPeriodChargeElectricEnergy);
+    model.valleyPeriodChargeElectricEnergy = r.number(6, json.valleyPeriodChargeElectricEnergy);
+    model.dischargeAmount = r.number(7, json.dischargeAmount);
+    model.sharpPeriodDischargeElectricEnergy = r.number(8, json.sharpPeriodDischargeElectricEnergy);
+    model.peakPeriodDischargeElectricEnergy = r.number(9, json.peakPeriodDischargeElectricEnergy);
+    model.flatPeriodDischargeElectricEnergy = r.number(10, json.flatPeriodDischargeElectricEnergy);
+    model.valleyPeriodDischargeElectricEnergy = r.number(11, json.valleyPeriodDischargeElectricEnergy);
+    model.todayInCome = r.number(12, json.todayInCome);
+    model.efficiency = r.number(13, json.efficiency);
+    model.equipmentId = r.id(14, json.equipmentId);
+    model.stationId = r.id(15, json.stationId);
+    model.accumulativeChargeElectricEnergy = r.number(16, json.accumulativeChargeElectricEnergy);
+    model.accumulativeDischargeElectricEnergy = r.number(17, json.accumulativeDischargeElectricEnergy);
+    model.accumulativeIncome = r.number(18, json.accumulativeIncome);
     return closeDecode(r, model);
   } finally {
     leaveDecode();

@@ -1,4 +1,4 @@
-import type { Id, JsonObject, ModelShape } from './json';
+import { type Id, JsonModel, type JsonObject, type ModelShape } from './json';
 import {
   _$Model_equipment_incomeFromJson,
   _$Model_equipment_incomeToJson,
@@ -6,7 +6,7 @@ import {
 } from './model_equipment_income.g';
 
 /** One day, month or year of the statistics. */
-export class Model_equipment_income implements ModelShape<typeof Model_equipment_incomeFields> {
+export class Model_equipment_income extends JsonModel implements ModelShape<typeof Model_equipment_incomeFields> {
   static readonly fields = Model_equipment_incomeFields;
 
   date: string | null = null;

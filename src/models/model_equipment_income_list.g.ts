@@ -20,26 +20,14 @@ export function _$Model_equipment_income_listFromJson(
 ): Model_equipment_income_list {
   const r = openDecode('Model_equipment_income_list', Model_equipment_income_listFields, json);
   try {
-    model.monthIncome = r.read(0, json.monthIncome) as Model_equipment_income_list['monthIncome'];
-    model.monthEletricityAmount = r.read(
-      1,
-      json.monthEletricityAmount,
-    ) as Model_equipment_income_list['monthEletricityAmount'];
-    model.todayEletricityAmount = r.read(
-      2,
-      json.todayEletricityAmount,
-    ) as Model_equipment_income_list['todayEletricityAmount'];
-    model.todayIncome = r.read(3, json.todayIncome) as Model_equipment_income_list['todayIncome'];
-    model.totalEletricityAmount = r.read(
-      4,
-      json.totalEletricityAmount,
-    ) as Model_equipment_income_list['totalEletricityAmount'];
-    model.totalChargeEletricityAmount = r.read(
-      5,
-      json.totalChargeEletricityAmount,
-    ) as Model_equipment_income_list['totalChargeEletricityAmount'];
-    model.totalIncome = r.read(6, json.totalIncome) as Model_equipment_income_list['totalIncome'];
-    model.listData = r.read(7, json.listData) as Model_equipment_income_list['listData'];
+    model.monthIncome = r.number(0, json.monthIncome);
+    model.monthEletricityAmount = r.number(1, json.monthEletricityAmount);
+    model.todayEletricityAmount = r.number(2, json.todayEletricityAmount);
+    model.todayIncome = r.number(3, json.todayIncome);
+    model.totalEletricityAmount = r.number(4, json.totalEletricityAmount);
+    model.totalChargeEletricityAmount = r.number(5, json.totalChargeEletricityAmount);
+    model.totalIncome = r.number(6, json.totalIncome);
+    model.listData = r.list(7, json.listData, Model_equipment_income);
     return closeDecode(r, model);
   } finally {
     leaveDecode();

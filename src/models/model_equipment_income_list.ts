@@ -1,4 +1,4 @@
-import type { JsonObject, ModelShape } from './json';
+import { JsonModel, type JsonObject, type ModelShape } from './json';
 import type { Model_equipment_income } from './model_equipment_income';
 import {
   _$Model_equipment_income_listFromJson,
@@ -7,7 +7,10 @@ import {
 } from './model_equipment_income_list.g';
 
 /** Totals and entries of one statistics request. */
-export class Model_equipment_income_list implements ModelShape<typeof Model_equipment_income_listFields> {
+export class Model_equipment_income_list
+  extends JsonModel
+  implements ModelShape<typeof Model_equipment_income_listFields>
+{
   static readonly fields = Model_equipment_income_listFields;
 
   monthIncome: number | null = null;

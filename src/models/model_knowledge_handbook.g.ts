@@ -13,8 +13,8 @@ export function _$Model_knowledge_handbookFromJson(
 ): Model_knowledge_handbook {
   const r = openDecode('Model_knowledge_handbook', Model_knowledge_handbookFields, json);
   try {
-    model.title = r.read(0, json.title) as Model_knowledge_handbook['title'];
-    model.context = r.read(1, json.context) as Model_knowledge_handbook['context'];
+    model.title = r.text(0, json.title);
+    model.context = r.raw(1, json.context) as Model_knowledge_handbook['context'];
     return closeDecode(r, model);
   } finally {
     leaveDecode();

@@ -1,4 +1,4 @@
-import type { JsonObject, ModelShape } from './json';
+import { JsonModel, type JsonObject, type ModelShape } from './json';
 import {
   _$Model_knowledge_handbookFromJson,
   _$Model_knowledge_handbookToJson,
@@ -6,7 +6,7 @@ import {
 } from './model_knowledge_handbook.g';
 
 /** An entry of the knowledge handbook file. */
-export class Model_knowledge_handbook implements ModelShape<typeof Model_knowledge_handbookFields> {
+export class Model_knowledge_handbook extends JsonModel implements ModelShape<typeof Model_knowledge_handbookFields> {
   static readonly fields = Model_knowledge_handbookFields;
 
   title: string | null = null;

@@ -20,9 +20,9 @@ export const Model_operation_planFields = [
 export function _$Model_operation_planFromJson(json: JsonObject, model: Model_operation_plan): Model_operation_plan {
   const r = openDecode('Model_operation_plan', Model_operation_planFields, json);
   try {
-    model.date = r.read(0, json.date) as Model_operation_plan['date'];
-    model.stationId = r.read(1, json.stationId) as Model_operation_plan['stationId'];
-    model.operatingMode = r.read(2, json.operatingMode) as Model_operation_plan['operatingMode'];
+    model.date = r.dateTime(0, json.date);
+    model.stationId = r.integerId(1, json.stationId);
+    model.operatingMode = r.integer(2, json.operatingMode);
     return closeDecode(r, model);
   } finally {
     leaveDecode();

@@ -1,4 +1,4 @@
-import type { Id, JsonObject, ModelShape, TDateTime } from './json';
+import { type Id, JsonModel, type JsonObject, type ModelShape, type TDateTime } from './json';
 import {
   _$Model_operation_planFromJson,
   _$Model_operation_planToJson,
@@ -6,7 +6,7 @@ import {
 } from './model_operation_plan.g';
 
 /** One plan day. */
-export class Model_operation_plan implements ModelShape<typeof Model_operation_planFields> {
+export class Model_operation_plan extends JsonModel implements ModelShape<typeof Model_operation_planFields> {
   static readonly fields = Model_operation_planFields;
 
   date: TDateTime | null = null;

@@ -1,4 +1,4 @@
-import type { JsonObject, ModelShape } from './json';
+import { JsonModel, type JsonObject, type ModelShape } from './json';
 import type { Model_alarm } from './model_alarm';
 import {
   _$Model_response_alarm_infoFromJson,
@@ -7,7 +7,7 @@ import {
 } from './model_response_alarm_info.g';
 
 /** Status envelope of alarms. */
-export class Model_response_alarm_info implements ModelShape<typeof Model_response_alarm_infoFields> {
+export class Model_response_alarm_info extends JsonModel implements ModelShape<typeof Model_response_alarm_infoFields> {
   static readonly fields = Model_response_alarm_infoFields;
 
   data: (Model_alarm | null)[] | null = null;

@@ -1,4 +1,4 @@
-import type { JsonObject, ModelShape } from './json';
+import { JsonModel, type JsonObject, type ModelShape } from './json';
 import type { Model_equipment } from './model_equipment';
 import {
   _$Model_response_equipment_infoFromJson,
@@ -7,7 +7,10 @@ import {
 } from './model_response_equipment_info.g';
 
 /** Status envelope of a station's storage blocks. */
-export class Model_response_equipment_info implements ModelShape<typeof Model_response_equipment_infoFields> {
+export class Model_response_equipment_info
+  extends JsonModel
+  implements ModelShape<typeof Model_response_equipment_infoFields>
+{
   static readonly fields = Model_response_equipment_infoFields;
 
   data: (Model_equipment | null)[] | null = null;

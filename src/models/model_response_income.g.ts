@@ -12,9 +12,9 @@ export const Model_response_incomeFields = [
 export function _$Model_response_incomeFromJson(json: JsonObject, model: Model_response_income): Model_response_income {
   const r = openDecode('Model_response_income', Model_response_incomeFields, json);
   try {
-    model.data = r.read(0, json.data) as Model_response_income['data'];
-    model.code = r.read(1, json.code) as Model_response_income['code'];
-    model.message = r.read(2, json.message) as Model_response_income['message'];
+    model.data = r.record(0, json.data, Model_equipment_income_list);
+    model.code = r.text(1, json.code);
+    model.message = r.text(2, json.message);
     return closeDecode(r, model);
   } finally {
     leaveDecode();

@@ -1,4 +1,4 @@
-import type { JsonObject, ModelShape } from './json';
+import { JsonModel, type JsonObject, type ModelShape } from './json';
 import type { Model_equipment_income_list } from './model_equipment_income_list';
 import {
   _$Model_response_incomeFromJson,
@@ -7,7 +7,7 @@ import {
 } from './model_response_income.g';
 
 /** Envelope of income and energy statistics; its status is called "code". */
-export class Model_response_income implements ModelShape<typeof Model_response_incomeFields> {
+export class Model_response_income extends JsonModel implements ModelShape<typeof Model_response_incomeFields> {
   static readonly fields = Model_response_incomeFields;
 
   data: Model_equipment_income_list | null = null;

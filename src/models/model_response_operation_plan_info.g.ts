@@ -15,9 +15,9 @@ export function _$Model_response_operation_plan_infoFromJson(
 ): Model_response_operation_plan_info {
   const r = openDecode('Model_response_operation_plan_info', Model_response_operation_plan_infoFields, json);
   try {
-    model.data = r.read(0, json.data) as Model_response_operation_plan_info['data'];
-    model.status = r.read(1, json.status) as Model_response_operation_plan_info['status'];
-    model.message = r.read(2, json.message) as Model_response_operation_plan_info['message'];
+    model.data = r.list(0, json.data, Model_operation_plan);
+    model.status = r.text(1, json.status);
+    model.message = r.text(2, json.message);
     return closeDecode(r, model);
   } finally {
     leaveDecode();

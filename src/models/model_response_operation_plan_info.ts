@@ -1,4 +1,4 @@
-import type { JsonObject, ModelShape } from './json';
+import { JsonModel, type JsonObject, type ModelShape } from './json';
 import type { Model_operation_plan } from './model_operation_plan';
 import {
   _$Model_response_operation_plan_infoFromJson,
@@ -7,7 +7,10 @@ import {
 } from './model_response_operation_plan_info.g';
 
 /** Status envelope of a station's plan days. */
-export class Model_response_operation_plan_info implements ModelShape<typeof Model_response_operation_plan_infoFields> {
+export class Model_response_operation_plan_info
+  extends JsonModel
+  implements ModelShape<typeof Model_response_operation_plan_infoFields>
+{
   static readonly fields = Model_response_operation_plan_infoFields;
 
   data: (Model_operation_plan | null)[] | null = null;

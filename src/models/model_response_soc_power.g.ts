@@ -15,9 +15,9 @@ export function _$Model_response_soc_powerFromJson(
 ): Model_response_soc_power {
   const r = openDecode('Model_response_soc_power', Model_response_soc_powerFields, json);
   try {
-    model.data = r.read(0, json.data) as Model_response_soc_power['data'];
-    model.status = r.read(1, json.status) as Model_response_soc_power['status'];
-    model.message = r.read(2, json.message) as Model_response_soc_power['message'];
+    model.data = r.list(0, json.data, Model_soc_power);
+    model.status = r.text(1, json.status);
+    model.message = r.text(2, json.message);
     return closeDecode(r, model);
   } finally {
     leaveDecode();

@@ -1,4 +1,4 @@
-import type { JsonObject, ModelShape } from './json';
+import { JsonModel, type JsonObject, type ModelShape } from './json';
 import {
   _$Model_response_soc_powerFromJson,
   _$Model_response_soc_powerToJson,
@@ -7,7 +7,7 @@ import {
 import type { Model_soc_power } from './model_soc_power';
 
 /** Status envelope of a block's SOC and power curve. */
-export class Model_response_soc_power implements ModelShape<typeof Model_response_soc_powerFields> {
+export class Model_response_soc_power extends JsonModel implements ModelShape<typeof Model_response_soc_powerFields> {
   static readonly fields = Model_response_soc_powerFields;
 
   data: (Model_soc_power | null)[] | null = null;

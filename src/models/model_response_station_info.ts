@@ -1,4 +1,4 @@
-import type { JsonObject, ModelShape } from './json';
+import { JsonModel, type JsonObject, type ModelShape } from './json';
 import {
   _$Model_response_station_infoFromJson,
   _$Model_response_station_infoToJson,
@@ -7,7 +7,10 @@ import {
 import type { Model_station_list } from './model_station_list';
 
 /** Status envelope of the station list. */
-export class Model_response_station_info implements ModelShape<typeof Model_response_station_infoFields> {
+export class Model_response_station_info
+  extends JsonModel
+  implements ModelShape<typeof Model_response_station_infoFields>
+{
   static readonly fields = Model_response_station_infoFields;
 
   data: Model_station_list | null = null;

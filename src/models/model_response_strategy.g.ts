@@ -15,9 +15,9 @@ export function _$Model_response_strategyFromJson(
 ): Model_response_strategy {
   const r = openDecode('Model_response_strategy', Model_response_strategyFields, json);
   try {
-    model.data = r.read(0, json.data) as Model_response_strategy['data'];
-    model.status = r.read(1, json.status) as Model_response_strategy['status'];
-    model.message = r.read(2, json.message) as Model_response_strategy['message'];
+    model.data = r.list(0, json.data, Model_strategy);
+    model.status = r.text(1, json.status);
+    model.message = r.text(2, json.message);
     return closeDecode(r, model);
   } finally {
     leaveDecode();

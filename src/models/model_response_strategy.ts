@@ -1,4 +1,4 @@
-import type { JsonObject, ModelShape } from './json';
+import { JsonModel, type JsonObject, type ModelShape } from './json';
 import {
   _$Model_response_strategyFromJson,
   _$Model_response_strategyToJson,
@@ -7,7 +7,7 @@ import {
 import type { Model_strategy } from './model_strategy';
 
 /** Status envelope of a station's strategies. */
-export class Model_response_strategy implements ModelShape<typeof Model_response_strategyFields> {
+export class Model_response_strategy extends JsonModel implements ModelShape<typeof Model_response_strategyFields> {
   static readonly fields = Model_response_strategyFields;
 
   data: (Model_strategy | null)[] | null = null;

@@ -1,4 +1,4 @@
-import type { JsonObject, ModelShape } from './json';
+import { JsonModel, type JsonObject, type ModelShape } from './json';
 import {
   _$Model_response_user_infoFromJson,
   _$Model_response_user_infoToJson,
@@ -7,7 +7,7 @@ import {
 import type { Model_userinfo } from './model_userinfo';
 
 /** Status envelope of the user's information. */
-export class Model_response_user_info implements ModelShape<typeof Model_response_user_infoFields> {
+export class Model_response_user_info extends JsonModel implements ModelShape<typeof Model_response_user_infoFields> {
   static readonly fields = Model_response_user_infoFields;
 
   data: Model_userinfo | null = null;

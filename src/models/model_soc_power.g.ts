@@ -11,9 +11,9 @@ export const Model_soc_powerFields = [
 export function _$Model_soc_powerFromJson(json: JsonObject, model: Model_soc_power): Model_soc_power {
   const r = openDecode('Model_soc_power', Model_soc_powerFields, json);
   try {
-    model.recordTime = r.read(0, json.recordTime) as Model_soc_power['recordTime'];
-    model.pcsPower_DC = r.read(1, json.pcsPower_DC) as Model_soc_power['pcsPower_DC'];
-    model.batterySystemSOC = r.read(2, json.batterySystemSOC) as Model_soc_power['batterySystemSOC'];
+    model.recordTime = r.integer(0, json.recordTime);
+    model.pcsPower_DC = r.number(1, json.pcsPower_DC);
+    model.batterySystemSOC = r.number(2, json.batterySystemSOC);
     return closeDecode(r, model);
   } finally {
     leaveDecode();

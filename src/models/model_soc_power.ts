@@ -1,8 +1,8 @@
-import type { JsonObject, ModelShape } from './json';
+import { JsonModel, type JsonObject, type ModelShape } from './json';
 import { _$Model_soc_powerFromJson, _$Model_soc_powerToJson, Model_soc_powerFields } from './model_soc_power.g';
 
 /** One record of a block's SOC and power curve. */
-export class Model_soc_power implements ModelShape<typeof Model_soc_powerFields> {
+export class Model_soc_power extends JsonModel implements ModelShape<typeof Model_soc_powerFields> {
   static readonly fields = Model_soc_powerFields;
 
   recordTime: number | null = null;

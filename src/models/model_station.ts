@@ -1,8 +1,8 @@
-import type { Id, JsonObject, ModelShape } from './json';
+import { type Id, JsonModel, type JsonObject, type ModelShape } from './json';
 import { _$Model_stationFromJson, _$Model_stationToJson, Model_stationFields } from './model_station.g';
 
 /** A station. */
-export class Model_station implements ModelShape<typeof Model_stationFields> {
+export class Model_station extends JsonModel implements ModelShape<typeof Model_stationFields> {
   static readonly fields = Model_stationFields;
 
   id: Id | null = null;

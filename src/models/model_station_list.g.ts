@@ -12,9 +12,9 @@ export const Model_station_listFields = [
 export function _$Model_station_listFromJson(json: JsonObject, model: Model_station_list): Model_station_list {
   const r = openDecode('Model_station_list', Model_station_listFields, json);
   try {
-    model.onlineCount = r.read(0, json.onlineCount) as Model_station_list['onlineCount'];
-    model.totalCount = r.read(1, json.totalCount) as Model_station_list['totalCount'];
-    model.stations = r.read(2, json.stations) as Model_station_list['stations'];
+    model.onlineCount = r.integer(0, json.onlineCount);
+    model.totalCount = r.integer(1, json.totalCount);
+    model.stations = r.list(2, json.stations, Model_station);
     return closeDecode(r, model);
   } finally {
     leaveDecode();

@@ -1,4 +1,4 @@
-import type { JsonObject, ModelShape } from './json';
+import { JsonModel, type JsonObject, type ModelShape } from './json';
 import type { Model_station } from './model_station';
 import {
   _$Model_station_listFromJson,
@@ -7,7 +7,7 @@ import {
 } from './model_station_list.g';
 
 /** Stations of one list request, with the online and total counts. */
-export class Model_station_list implements ModelShape<typeof Model_station_listFields> {
+export class Model_station_list extends JsonModel implements ModelShape<typeof Model_station_listFields> {
   static readonly fields = Model_station_listFields;
 
   onlineCount: number | null = null;

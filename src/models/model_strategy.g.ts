@@ -28,14 +28,14 @@ export const Model_strategyFields = [
 export function _$Model_strategyFromJson(json: JsonObject, model: Model_strategy): Model_strategy {
   const r = openDecode('Model_strategy', Model_strategyFields, json);
   try {
-    model.id = r.read(0, json.id) as Model_strategy['id'];
-    model.name = r.read(1, json.name) as Model_strategy['name'];
-    model.stationId = r.read(2, json.stationId) as Model_strategy['stationId'];
-    model.isDefault = r.read(3, json.isDefault) as Model_strategy['isDefault'];
-    model.description = r.read(4, json.description) as Model_strategy['description'];
-    model.dischargeLowerLimit = r.read(5, json.dischargeLowerLimit) as Model_strategy['dischargeLowerLimit'];
-    model.dischargeUpperLimit = r.read(6, json.dischargeUpperLimit) as Model_strategy['dischargeUpperLimit'];
-    model.details = r.read(7, json.details) as Model_strategy['details'];
+    model.id = r.id(0, json.id);
+    model.name = r.text(1, json.name);
+    model.stationId = r.id(2, json.stationId);
+    model.isDefault = r.boolean(3, json.isDefault);
+    model.description = r.text(4, json.description);
+    model.dischargeLowerLimit = r.number(5, json.dischargeLowerLimit);
+    model.dischargeUpperLimit = r.number(6, json.dischargeUpperLimit);
+    model.details = r.list(7, json.details, Model_strategy_point);
     return closeDecode(r, model);
   } finally {
     leaveDecode();

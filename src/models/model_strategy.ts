@@ -1,9 +1,9 @@
-import type { Id, JsonObject, ModelShape } from './json';
+import { type Id, JsonModel, type JsonObject, type ModelShape } from './json';
 import { _$Model_strategyFromJson, _$Model_strategyToJson, Model_strategyFields } from './model_strategy.g';
 import type { Model_strategy_point } from './model_strategy_point';
 
 /** A station's strategy with its time segments. */
-export class Model_strategy implements ModelShape<typeof Model_strategyFields> {
+export class Model_strategy extends JsonModel implements ModelShape<typeof Model_strategyFields> {
   static readonly fields = Model_strategyFields;
 
   id: Id | null = null;

@@ -13,11 +13,11 @@ export const Model_strategy_pointFields = [
 export function _$Model_strategy_pointFromJson(json: JsonObject, model: Model_strategy_point): Model_strategy_point {
   const r = openDecode('Model_strategy_point', Model_strategy_pointFields, json);
   try {
-    model.id = r.read(0, json.id) as Model_strategy_point['id'];
-    model.strategyId = r.read(1, json.strategyId) as Model_strategy_point['strategyId'];
-    model.startTime = r.read(2, json.startTime) as Model_strategy_point['startTime'];
-    model.endTime = r.read(3, json.endTime) as Model_strategy_point['endTime'];
-    model.power = r.read(4, json.power) as Model_strategy_point['power'];
+    model.id = r.id(0, json.id);
+    model.strategyId = r.id(1, json.strategyId);
+    model.startTime = r.text(2, json.startTime);
+    model.endTime = r.text(3, json.endTime);
+    model.power = r.number(4, json.power);
     return closeDecode(r, model);
   } finally {
     leaveDecode();

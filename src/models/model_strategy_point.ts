@@ -1,4 +1,4 @@
-import type { Id, JsonObject, ModelShape } from './json';
+import { type Id, JsonModel, type JsonObject, type ModelShape } from './json';
 import {
   _$Model_strategy_pointFromJson,
   _$Model_strategy_pointToJson,
@@ -6,7 +6,7 @@ import {
 } from './model_strategy_point.g';
 
 /** One time segment of a strategy. */
-export class Model_strategy_point implements ModelShape<typeof Model_strategy_pointFields> {
+export class Model_strategy_point extends JsonModel implements ModelShape<typeof Model_strategy_pointFields> {
   static readonly fields = Model_strategy_pointFields;
 
   id: Id | null = null;

@@ -36,23 +36,23 @@ export const Model_userinfoFields = [
 export function _$Model_userinfoFromJson(json: JsonObject, model: Model_userinfo): Model_userinfo {
   const r = openDecode('Model_userinfo', Model_userinfoFields, json);
   try {
-    model.id = r.read(0, json.id) as Model_userinfo['id'];
-    model.loginName = r.read(1, json.loginName) as Model_userinfo['loginName'];
-    model.name = r.read(2, json.name) as Model_userinfo['name'];
-    model.password = r.read(3, json.password) as Model_userinfo['password'];
-    model.email = r.read(4, json.email) as Model_userinfo['email'];
-    model.telephone = r.read(5, json.telephone) as Model_userinfo['telephone'];
-    model.headimg = r.read(6, json.headimg) as Model_userinfo['headimg'];
-    model.url = r.read(7, json.url) as Model_userinfo['url'];
-    model.createTime = r.read(8, json.createTime) as Model_userinfo['createTime'];
-    model.weChat = r.read(9, json.weChat) as Model_userinfo['weChat'];
-    model.type = r.read(10, json.type) as Model_userinfo['type'];
-    model.status = r.read(11, json.status) as Model_userinfo['status'];
-    model.alarmNotifierStatus = r.read(12, json.alarmNotifierStatus) as Model_userinfo['alarmNotifierStatus'];
-    model.remarks = r.read(13, json.remarks) as Model_userinfo['remarks'];
-    model.founderId = r.read(14, json.founderId) as Model_userinfo['founderId'];
-    model.equipmentGroupIds = r.read(15, json.equipmentGroupIds) as Model_userinfo['equipmentGroupIds'];
-    model.roles = r.read(16, json.roles) as Model_userinfo['roles'];
+    model.id = r.id(0, json.id);
+    model.loginName = r.text(1, json.loginName);
+    model.name = r.text(2, json.name);
+    model.password = r.text(3, json.password);
+    model.email = r.text(4, json.email);
+    model.telephone = r.text(5, json.telephone);
+    model.headimg = r.text(6, json.headimg);
+    model.url = r.text(7, json.url);
+    model.createTime = r.text(8, json.createTime);
+    model.weChat = r.text(9, json.weChat);
+    model.type = r.number(10, json.type);
+    model.status = r.number(11, json.status);
+    model.alarmNotifierStatus = r.boolean(12, json.alarmNotifierStatus);
+    model.remarks = r.text(13, json.remarks);
+    model.founderId = r.id(14, json.founderId);
+    model.equipmentGroupIds = r.raw(15, json.equipmentGroupIds) as Model_userinfo['equipmentGroupIds'];
+    model.roles = r.raw(16, json.roles) as Model_userinfo['roles'];
     return closeDecode(r, model);
   } finally {
     leaveDecode();

@@ -1,8 +1,8 @@
-import type { Id, JsonObject, ModelShape } from './json';
+import { type Id, JsonModel, type JsonObject, type ModelShape } from './json';
 import { _$Model_userinfoFromJson, _$Model_userinfoToJson, Model_userinfoFields } from './model_userinfo.g';
 
 /** The logged-in user. */
-export class Model_userinfo implements ModelShape<typeof Model_userinfoFields> {
+export class Model_userinfo extends JsonModel implements ModelShape<typeof Model_userinfoFields> {
   static readonly fields = Model_userinfoFields;
 
   id: Id | null = null;

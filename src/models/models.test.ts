@@ -6,6 +6,8 @@ import {
   boolean,
   DecodeError,
   dateTime,
+  decodeJson,
+  decodeJsonFast,
   type Field,
   id,
   integer,
@@ -17,6 +19,7 @@ import {
   map,
   number,
   parseJson,
+  parseJsonLossless,
   real,
   stringifyJson,
   text,
@@ -376,6 +379,8 @@ const numberText = fc.oneof(
   fc.integer().map(String),
   fc.double({ noNaN: true, noDefaultInfinity: true }).map(String),
   fc.constantFrom('5.0', '-0', '0.10', '1e3', '2E-2', '123456789012345678901234', '1e400'),
+  // Whole as a double, yet sent real; large whole numbers beside them.
+  fc.constantFrom('-0.0', '1.5e3', '1.00000000000000001', '1621234567000.0000001', '1621234567000', '12345678.5'),
 );
 const lossless = numberText.map((t) => new LosslessNumber(t));
 const two = (lo: number, hi: number) => fc.integer({ min: lo, max: hi }).map((n) => String(n).padStart(2, '0'));
@@ -484,5 +489,44 @@ describe('decoding arbitrary JSON', () => {
     );
     // Most generated values are well-formed, so the round trip is really exercised.
     expect(decoded).toBeGreaterThan(0);
+  });
+});
+
+// --- property: the model reader gives the models lossless-json does ------------------------------
+
+/** Classes that keep raw values: the model reader hands them to an exact reader every time. */
+const RAW_HOLDERS = new Set<AnyClass>([
+  Model_common_response,
+  Model_response_user_info,
+  Model_userinfo,
+  Model_common_issue,
+  Model_knowledge_handbook,
+]);
+
+/** A decode as its models' JSON, or the kind of error it failed with. */
+function outcome(decode: () => AnyModel): string {
+  try {
+    return stringifyJson(decode());
+  } catch (e) {
+    return e instanceof Error ? e.name : String(e);
+  }
+}
+
+describe('the model reader on random replies', () => {
+  it.each(CLASSES)('%s: gives what lossless-json gives', (name, cls) => {
+    let fast = 0;
+    fc.assert(
+      fc.property(modelJson(name, cls, 2), fc.boolean(), (value, spaced) => {
+        const compact = stringifyJson(value);
+        const text = spaced ? compact.replace(/([:,[])/g, '$1  ') : compact;
+        expect(outcome(() => decodeJson(text, cls))).toBe(
+          outcome(() => cls.fromJson(parseJsonLossless(text) as JsonObject)),
+        );
+        if (outcome(() => decodeJsonFast(text, cls) ?? new cls()) !== stringifyJson(new cls())) fast++;
+      }),
+      { numRuns: 150 },
+    );
+    // Most replies take the fast path, so it is what is compared.
+    if (!RAW_HOLDERS.has(cls)) expect(fast).toBeGreaterThan(0);
   });
 });

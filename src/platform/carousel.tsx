@@ -13,14 +13,27 @@ export interface CarouselProps {
   label?: string;
 }
 
+type Embla = [typeof import('embla-carousel'), typeof import('embla-carousel-autoplay')];
+let embla: Promise<Embla> | undefined;
+
+/** Fetches embla and its autoplay plugin ahead of the first carousel (a failed fetch is tried again next time). */
+export function preloadCarousel(): Promise<Embla> {
+  embla ??= Promise.all([import('embla-carousel'), import('embla-carousel-autoplay')]).catch((e: unknown) => {
+    embla = undefined;
+    throw e;
+  });
+  return embla;
+}
+
 // Embla's duration is not in milliseconds: it steers a spring stepped 60 times a second. At 18 a
 // full-width slide is 95 % of the way after about 300 ms and at rest after about 450 ms.
 const SLIDE_DURATION = 18;
 
 /**
  * An endless horizontal carousel that plays by itself, with a row of page dots at the bottom. A drag
- * pauses the automatic play until it ends. Embla is fetched when the first carousel mounts, so the
- * pages that show none never carry it; until it has arrived (or if it never does) the first item stands.
+ * pauses the automatic play until it ends. Embla is fetched when the first carousel mounts (or
+ * ahead of it, see `preloadCarousel`), so the pages that show none never carry it; until it has
+ * arrived (or if it never does) the first item stands.
  */
 export function Carousel({ itemCount, itemBuilder, autoplayDelayMs, onTap, label }: CarouselProps) {
   const viewport = useRef<HTMLDivElement>(null);
@@ -30,7 +43,7 @@ export function Carousel({ itemCount, itemBuilder, autoplayDelayMs, onTap, label
   useEffect(() => {
     let gone = false;
     let api: EmblaCarouselType | undefined;
-    void Promise.all([import('embla-carousel'), import('embla-carousel-autoplay')])
+    void preloadCarousel()
       .then(([{ default: EmblaCarousel }, { default: Autoplay }]) => {
         const node = viewport.current;
         if (gone || !node) return;

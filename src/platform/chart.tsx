@@ -6,8 +6,9 @@ import type {
   TooltipComponentOption,
 } from 'echarts/components';
 import type { ComposeOption, ECharts } from 'echarts/core';
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
 import styles from './chart.module.css';
+import { whenIdle } from './idle';
 
 /** The options a chart may use: bars, lines, grid, title, tooltip and the inside zoom. */
 export type ChartOption = ComposeOption<
@@ -29,15 +30,10 @@ let loading: Promise<EchartsSetup> | undefined;
  */
 export function preloadCharts(): Promise<EchartsSetup> {
   loading ??= import('./echarts_setup').then((m) => {
-    if (typeof document !== 'undefined') whenIdle(() => warmUp(m));
+    if (typeof document !== 'undefined') whenIdle(() => warmUp(m), 500);
     return m;
   });
   return loading;
-}
-
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 500 });
-  else setTimeout(fn, 0);
 }
 
 let warmed = false;
@@ -71,8 +67,42 @@ function warmUp(m: EchartsSetup): void {
   }
 }
 
+/**
+ * The option without what its data decide: the series, each axis's categories and range (only
+ * whether they are set stays). Options with the same frame draw the same axes, grid and title.
+ */
+function frameOf(option: ChartOption): string {
+  return JSON.stringify({ ...option, series: undefined }, (key, value) =>
+    key === 'data' || key === 'min' || key === 'max' ? '#' : value,
+  );
+}
+
+/** A chart the user can zoom starts each new option at its whole extent, as a chart built anew does. */
+function zooms(option: ChartOption): boolean {
+  const zoom = option.dataZoom;
+  return Array.isArray(zoom) ? zoom.length > 0 : zoom !== undefined;
+}
+
+type Axes = ChartOption['xAxis'];
+
+/** What a new option of the same frame changes: the series, and the axes' categories and range. */
+function dataOf(option: ChartOption): ChartOption {
+  const pick = (axis: object) =>
+    Object.fromEntries(Object.entries(axis).filter(([key]) => key === 'data' || key === 'min' || key === 'max'));
+  const axes = (a: Axes) => (Array.isArray(a) ? a.map(pick) : a && pick(a)) as Axes;
+  return {
+    xAxis: axes(option.xAxis),
+    yAxis: axes(option.yAxis as Axes) as ChartOption['yAxis'],
+    series: option.series,
+  };
+}
+
 export interface ChartProps {
-  /** Drawn anew (not merged) whenever it changes: build it with useMemo. */
+  /**
+   * What to draw: build it with useMemo. A new option with the same axes, grid and title hands
+   * ECharts only its series (and the axes' categories and range); any other, and any option of a
+   * chart that zooms, is drawn anew.
+   */
   option: ChartOption;
   height: number;
   /**
@@ -87,14 +117,17 @@ export interface ChartProps {
 
 /**
  * A Cartesian chart drawn by ECharts (SVG, so axis labels are text), loaded lazily on first use.
- * Keeps its size to its box, redraws with `notMerge` on each new option, disposes on unmount.
- * Colours come from the option: ECharts' default theme is never relied on.
+ * Keeps its size to its box; a new option of the same frame updates the series in place, any
+ * other is drawn anew (`notMerge`); disposes on unmount. Colours come from the option: ECharts'
+ * default theme is never relied on.
  */
 export function Chart({ option, height, zoomable = false, className, style, ...rest }: ChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<ECharts | null>(null);
   const latest = useRef(option);
   latest.current = option;
+  /** The frame of what is drawn. */
+  const drawn = useRef('');
 
   useEffect(() => {
     let gone = false;
@@ -105,6 +138,7 @@ export function Chart({ option, height, zoomable = false, className, style, ...r
       const instance = init(el, null, { renderer: 'svg' });
       chart.current = instance;
       instance.setOption(latest.current, { notMerge: true });
+      drawn.current = frameOf(latest.current);
       el.dataset.drawn = 'true';
       // A chart built while its page was covered gets 0 × 0; redraw at the real size. The
       // observer's first call reports the size just drawn at: a redraw then would be wasted.
@@ -125,8 +159,16 @@ export function Chart({ option, height, zoomable = false, className, style, ...r
     };
   }, []);
 
-  useEffect(() => {
-    chart.current?.setOption(option, { notMerge: true });
+  // Before the frame is painted: a chart that comes into sight shows its new data at once.
+  useLayoutEffect(() => {
+    const instance = chart.current;
+    if (!instance) return;
+    const frame = frameOf(option);
+    if (frame === drawn.current && !zooms(option)) instance.setOption(dataOf(option), { replaceMerge: ['series'] });
+    else {
+      instance.setOption(option, { notMerge: true });
+      drawn.current = frame;
+    }
   }, [option]);
 
   return (

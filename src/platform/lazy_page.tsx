@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { ChunkLoadError, FailureBoundary } from './failure_boundary';
 
 /**
@@ -26,20 +26,55 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
 }
 
 /**
- * A tab page that comes as a chunk of its own. While the chunk loads its place stays an empty page;
- * when it cannot be fetched (no connection) a message and "重试" stand there instead of a blank
- * shell, and the retry fetches it again. A page that throws shows a neutral text; the tab bar stays.
+ * A page from a chunk of its own; `preload` fetches and evaluates the chunk ahead of the first use,
+ * `ready` says whether it is there.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Page = lazyView(load);
+export type LazyPageComponent<P> = ComponentType<P> & { preload(): Promise<void>; ready(): boolean };
+
+/**
+ * A tab page (or the shell) that comes as a chunk of its own. Once the chunk is there (see
+ * `preload`) the page draws at once; before that its first frame (`firstFrame`, else an empty page)
+ * stands in its place. When the chunk cannot be fetched (no connection) a message and "重试" stand
+ * there instead of a blank shell, and the retry fetches it again. A page that throws shows a
+ * neutral text; the tab bar stays.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  firstFrame?: ComponentType<P>,
+): LazyPageComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchPage = () => {
+    loading ??= load().then(
+      (page) => {
+        loaded = page;
+        return page;
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const Page = lazyView(fetchPage);
+  const FirstFrame = firstFrame;
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, never during a render
-  return function LazyPage(props: P) {
+  function LazyPage(props: P) {
+    // A chunk already there needs no Suspense: a lazy page would still wait one turn for it. Taken
+    // once: switching ways later would build the page anew.
+    const [Ready] = useState(() => loaded);
     return (
       <FailureBoundary frame="tab">
-        <Suspense fallback={<main className="tab-page" aria-busy="true" />}>
-          <Page {...props} />
-        </Suspense>
+        {Ready ? (
+          <Ready {...props} />
+        ) : (
+          <Suspense fallback={FirstFrame ? <FirstFrame {...props} /> : <main className="tab-page" aria-busy="true" />}>
+            <Page {...props} />
+          </Suspense>
+        )}
       </FailureBoundary>
     );
-  };
+  }
+  return Object.assign(LazyPage, { preload: () => fetchPage().then(() => undefined), ready: () => !!loaded });
 }

@@ -11,6 +11,7 @@ export interface PreferencesStore {
 /** On the web Capacitor keeps each value in localStorage under "CapacitorStorage." + key. */
 export const PREFERENCES_WEB_PREFIX = 'CapacitorStorage.';
 
+/** On a phone: Capacitor's store. */
 const capacitorStore: PreferencesStore = {
   async getString(key) {
     const { value } = await Preferences.get({ key });
@@ -21,6 +22,22 @@ const capacitorStore: PreferencesStore = {
   },
   async remove(key) {
     await Preferences.remove({ key });
+  },
+};
+
+/**
+ * In a browser: the same localStorage entries Capacitor's web store keeps, read directly, so the
+ * login page need not fetch that store's code before it can show the remembered user.
+ */
+const webStore: PreferencesStore = {
+  async getString(key) {
+    return window.localStorage.getItem(PREFERENCES_WEB_PREFIX + key) ?? undefined;
+  },
+  async setString(key, value) {
+    window.localStorage.setItem(PREFERENCES_WEB_PREFIX + key, value);
+  },
+  async remove(key) {
+    window.localStorage.removeItem(PREFERENCES_WEB_PREFIX + key);
   },
 };
 
@@ -36,8 +53,10 @@ function webStorageUsable(): boolean {
   }
 }
 
-let obtain: () => Promise<PreferencesStore | undefined> = async () =>
-  Capacitor.isNativePlatform() || webStorageUsable() ? capacitorStore : undefined;
+let obtain: () => Promise<PreferencesStore | undefined> = async () => {
+  if (Capacitor.isNativePlatform()) return capacitorStore;
+  return webStorageUsable() ? webStore : undefined;
+};
 
 export const AppPreferences = {
   /** The preferences store, or undefined when the platform has none usable. */

@@ -59,7 +59,13 @@ describe('RefreshView', () => {
       ),
       true,
     );
+    // The first frame is the placeholder alone; the content is built once it has been painted.
     expect(screen.getByText('placeholder')).toBeTruthy();
+    expect(screen.queryByText('content')).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersToNextFrame();
+    });
+    await vi.waitFor(() => expect(screen.getByText('content')).toBeTruthy());
     const unseen = () => screen.getByText('content').closest('section');
     expect(unseen()?.getAttribute('aria-hidden')).toBe('true');
     expect(unseen()?.hasAttribute('inert')).toBe(true);

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { nextTask } from './next_task';
 import {
   FOOTER_EXTENT,
   PULL_DAMPING,
@@ -24,6 +25,21 @@ export interface RefreshViewProps extends RefreshSettings {
 // A drag this far, mostly sideways, is left to the content (a chart's pan).
 const SLOP = 8;
 
+/**
+ * What a view with a first refresh shows in its first frame: the placeholder over the whole view
+ * (the content under it is not seen yet). For a page's stand-in while its code is on its way.
+ */
+export function FirstRefreshFrame({ className, children }: { className?: string; children: ReactNode }) {
+  return (
+    <div className={`${styles.view} ${className ?? ''}`}>
+      <div className={styles.placeholder}>{children}</div>
+    </div>
+  );
+}
+
+/** The element that scrolls the content, for content that builds only what is in view. */
+export const ScrollerContext = createContext<RefObject<HTMLElement | null> | null>(null);
+
 interface Gesture {
   x: number;
   y: number;
@@ -43,6 +59,23 @@ export function RefreshView(props: RefreshViewProps) {
   controller.settings = props;
   const [snap, setSnap] = useState<RefreshSnapshot>(() => controller.snapshot);
   const scroller = useRef<HTMLElement>(null);
+  // With a first refresh the first frame is the placeholder alone: the content is built in the
+  // task after it is painted, out of sight until the refresh ends.
+  const [built, setBuilt] = useState(!firstRefresh);
+
+  useEffect(() => {
+    if (built) return;
+    let gone = false;
+    const frame = requestAnimationFrame(() => {
+      void nextTask().then(() => {
+        if (!gone) setBuilt(true);
+      });
+    });
+    return () => {
+      gone = true;
+      cancelAnimationFrame(frame);
+    };
+  }, [built]);
 
   useEffect(() => {
     controller.listen(setSnap);
@@ -143,8 +176,8 @@ export function RefreshView(props: RefreshViewProps) {
   return (
     <div className={`${styles.view} ${className ?? ''}`}>
       {/*
-        During the first refresh the content is already built, out of sight under the placeholder:
-        when the placeholder goes, it only has to be shown.
+        During the first refresh the content is built, out of sight under the placeholder: when the
+        placeholder goes, it only has to be shown.
       */}
       <section
         ref={scroller}
@@ -163,7 +196,7 @@ export function RefreshView(props: RefreshViewProps) {
           >
             {header(snap.mode)}
           </div>
-          {children}
+          {built || !pendingFirst ? <ScrollerContext value={scroller}>{children}</ScrollerContext> : null}
           <div className={styles.footer} style={{ height: snap.footerOffset }} aria-hidden={snap.footerOffset === 0}>
             {snap.footerOffset > 0 ? (
               <span

@@ -1,4 +1,5 @@
-import { Fragment, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollerContext } from './refresh_view';
 
 /** Rows of one fixed height, of which only those near the view are built. */
 export interface VirtualRowsProps {
@@ -10,26 +11,21 @@ export interface VirtualRowsProps {
   overscan?: number;
 }
 
-function scrollParent(el: HTMLElement): HTMLElement | null {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const y = getComputedStyle(p).overflowY;
-    if (y === 'auto' || y === 'scroll') return p;
-  }
-  return null;
-}
-
 /**
- * Builds the rows in and near the nearest scrolling ancestor's view, so a list of ten thousand draws
- * its first rows as fast as a list of ten. The whole list keeps its full height.
+ * Builds the rows in and near the view of the scroll view it lies in (else the window's), so a
+ * list of ten thousand draws its first rows as fast as a list of ten. The whole list keeps its full
+ * height.
  */
 export function VirtualRows({ count, rowHeight, row, overscan = 8 }: VirtualRowsProps) {
   const box = useRef<HTMLDivElement>(null);
+  const scrollerRef = useContext(ScrollerContext);
   const [range, setRange] = useState<[number, number]>([0, Math.min(count, 2 * overscan)]);
 
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el) return;
-    const scroller = scrollParent(el);
+    // Nothing to place: measuring would only force a layout of the page being built.
+    if (!el || count === 0) return;
+    const scroller = scrollerRef?.current ?? null;
     let frame = 0;
     const measure = () => {
       frame = 0;
@@ -52,7 +48,7 @@ export function VirtualRows({ count, rowHeight, row, overscan = 8 }: VirtualRows
       target.removeEventListener('scroll', schedule);
       resize.disconnect();
     };
-  }, [count, rowHeight, overscan]);
+  }, [count, rowHeight, overscan, scrollerRef]);
 
   const [first, last] = range;
   const rows: ReactNode[] = [];

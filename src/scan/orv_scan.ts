@@ -1,4 +1,9 @@
 import { EventChannel, MethodChannel } from '../platform/channels';
+import { registerWebScanner } from '../platform/scanner/web_scanner';
+
+// The web view's camera scanner serves the channel from the moment the app can start a scan: its
+// code then stays out of the start-up script.
+registerWebScanner();
 
 /** Settings of one scan, passed to the scanner unchanged. */
 export class ScanConfig {

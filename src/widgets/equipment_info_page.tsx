@@ -160,11 +160,21 @@ function BatterySection({ state }: { state: _EquipmentInfoState }) {
           </span>
         </div>
       </div>
-      {points.length === 0 ? (
-        <div className={styles.noData}>暂无数据</div>
-      ) : (
-        <Chart option={option} height={300} zoomable={!voltage} aria-label={voltage ? '电压图' : '温度图'} />
-      )}
+      {/*
+        Kept built under "暂无数据", so that a reply only hands the chart its data. A tab change
+        builds it anew: ECharts leaves an inside zoom added by a later option inert.
+      */}
+      <div className={styles.chartArea}>
+        <Chart
+          key={mode}
+          option={option}
+          height={300}
+          zoomable={!voltage}
+          aria-label={voltage ? '电压图' : '温度图'}
+          className={points.length === 0 ? styles.covered : undefined}
+        />
+        {points.length === 0 ? <div className={styles.noData}>暂无数据</div> : null}
+      </div>
     </section>
   );
 }

@@ -3,7 +3,7 @@ import { assetUrl } from '../common/assets';
 import { Hairline } from '../common/hairline';
 import { Settings } from '../common/settings';
 import { ForwardArrowIcon } from '../common/title_bar';
-import { Carousel } from '../platform/carousel';
+import { Carousel, preloadCarousel } from '../platform/carousel';
 import { type BuildContext, ModalRoute, PageRoute, useBuildContext } from '../platform/navigator';
 import { PageState, usePageState } from '../platform/page_state';
 import { UrlLauncher } from '../platform/url_launcher';
@@ -13,6 +13,16 @@ import { RepairPage } from './repair_page';
 import styles from './service_page.module.css';
 
 const BANNERS = ['one', 'two', 'three', 'four', 'five'].map((n) => `images/img_banner_${n}.png`);
+
+/** What the tab needs before it can show its carousel: embla, and the banners fetched and decoded. */
+export function preloadServiceContent(): Promise<unknown> {
+  const banners = BANNERS.map((src) => {
+    const img = new Image();
+    img.src = assetUrl(src);
+    return img.decode().catch(() => undefined);
+  });
+  return Promise.all([preloadCarousel(), ...banners]);
+}
 
 export class ServiceState extends PageState {
   readonly servicePhone = Settings.servicePhone;

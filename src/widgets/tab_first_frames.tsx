@@ -1,0 +1,55 @@
+import { FirstRefreshCard } from '../common/refresh_frame';
+import { DarkTitleBar } from '../common/title_bar';
+import { FirstRefreshFrame } from '../platform/refresh_view';
+import homeStyles from './home_page.module.css';
+import serviceStyles from './service_page.module.css';
+import stationStyles from './station_list_page.module.css';
+import userStyles from './user_page.module.css';
+
+// Each tab's first frame as its page draws it, for the moment the page's code is still on its way:
+// the title and, on the two pages with a first refresh, the first-refresh card. Nothing here waits.
+
+export function OverviewFirstFrame() {
+  return (
+    <main className={homeStyles.page} aria-label="总览">
+      <FirstRefreshFrame>
+        <FirstRefreshCard />
+      </FirstRefreshFrame>
+    </main>
+  );
+}
+
+export function StationListFirstFrame({ showBack }: { stationStatus: number; showBack: boolean }) {
+  return (
+    <main
+      className={`tab-page ${stationStyles.page}`}
+      aria-label="电站"
+      style={{ backgroundImage: 'url(images/bg/bg_mine.png)' }}
+    >
+      <DarkTitleBar primary title="电站" back={showBack} transparent />
+      <FirstRefreshFrame className={stationStyles.body}>
+        <FirstRefreshCard />
+      </FirstRefreshFrame>
+    </main>
+  );
+}
+
+export function ServiceFirstFrame() {
+  return (
+    <main className={`tab-page ${serviceStyles.page}`} aria-label="服务">
+      <div className={serviceStyles.strip}>
+        <h1 className={serviceStyles.title}>服务</h1>
+      </div>
+    </main>
+  );
+}
+
+export function MineFirstFrame() {
+  return (
+    <main
+      className={`tab-page ${userStyles.page}`}
+      style={{ backgroundImage: 'url(images/bg/bg_mine.png)' }}
+      aria-label="我的"
+    />
+  );
+}
