@@ -25,8 +25,11 @@ class ChunkBoundary extends Component<{ children: ReactNode; onRetry: () => void
   }
 }
 
-/** A page from a chunk of its own; `preload` fetches and evaluates the chunk ahead of the first use. */
-export type LazyPageComponent<P> = ComponentType<P> & { preload(): Promise<void> };
+/**
+ * A page from a chunk of its own; `preload` fetches and evaluates the chunk ahead of the first use,
+ * `ready` says whether it is there.
+ */
+export type LazyPageComponent<P> = ComponentType<P> & { preload(): Promise<void>; ready(): boolean };
 
 /**
  * A page that comes as a chunk of its own. Once the chunk is there (see `preload`) the page draws
@@ -78,5 +81,5 @@ export function lazyPage<P extends object>(
       </ChunkBoundary>
     );
   }
-  return Object.assign(LazyPage, { preload: () => fetchPage().then(() => undefined) });
+  return Object.assign(LazyPage, { preload: () => fetchPage().then(() => undefined), ready: () => !!loaded });
 }
