@@ -45,10 +45,28 @@ function oneByOneWhenIdle(steps: readonly (() => Promise<unknown>)[]): void {
 void HomePage.preload().catch(() => undefined);
 
 const TABS = [
-  { label: '总览', icon: 'overview', page: () => <HomePage /> },
-  { label: '电站', icon: 'powerstation', page: () => <StationListPage stationStatus={-1} showBack={false} /> },
-  { label: '服务', icon: 'service', page: () => <ServicePage /> },
-  { label: '我的', icon: 'mine', page: () => <UserPage /> },
+  {
+    label: '总览',
+    icon: 'overview',
+    chunk: HomePage,
+    page: () => <HomePage />,
+    firstFrame: () => <OverviewFirstFrame />,
+  },
+  {
+    label: '电站',
+    icon: 'powerstation',
+    chunk: StationListPage,
+    page: () => <StationListPage stationStatus={-1} showBack={false} />,
+    firstFrame: () => <StationListFirstFrame stationStatus={-1} showBack={false} />,
+  },
+  {
+    label: '服务',
+    icon: 'service',
+    chunk: ServicePage,
+    page: () => <ServicePage />,
+    firstFrame: () => <ServiceFirstFrame />,
+  },
+  { label: '我的', icon: 'mine', chunk: UserPage, page: () => <UserPage />, firstFrame: () => <MineFirstFrame /> },
 ] as const;
 
 export class NavigationState extends PageState {
@@ -64,17 +82,21 @@ export class NavigationState extends PageState {
 /** The four-tab shell. Leaving a tab discards its page, so each tab starts afresh when shown again. */
 export function NavigationPage() {
   const state = usePageState(() => new NavigationState());
-  // The bar follows a tap at once; the tab's page is drawn in the frames after, in steps that
-  // leave the screen its turns, its effects after it is on the screen.
-  const shownIndex = useDeferredValue(state.currentIndex);
+  // A tap draws the bar and the tab's first frame at once, and the page that was shown goes, its
+  // work with it; the tab's page is drawn in the frames after, in steps that leave the screen its
+  // turns, its effects after it is on the screen. A page whose chunk is still on its way is drawn
+  // at once instead: it shows its first frame until the chunk is there, and a deferred draw would
+  // hold its reveal back.
+  const deferredIndex = useDeferredValue(state.currentIndex);
+  const shownIndex = TABS[state.currentIndex].chunk.ready() ? deferredIndex : state.currentIndex;
   // The same element while the same tab shows: redrawing the bar leaves the page alone.
   const page = useMemo(() => TABS[shownIndex].page(), [shownIndex]);
   useEffect(() => oneByOneWhenIdle([StationListPage.preload, ServicePage.preload, UserPage.preload]), []);
   return (
     <div className={styles.shell}>
       {/* The key makes a tab switch build a new page; a tap on the shown tab keeps it. */}
-      <div className={styles.body} key={shownIndex}>
-        {page}
+      <div className={styles.body} key={state.currentIndex}>
+        {shownIndex === state.currentIndex ? page : TABS[state.currentIndex].firstFrame()}
       </div>
       <nav className={styles.bar} aria-label="导航">
         {TABS.map((tab, index) => {

@@ -1,5 +1,6 @@
+import { PopupMenuButton } from '../common/popup_menu';
 import { FirstRefreshCard } from '../common/refresh_frame';
-import { DarkTitleBar } from '../common/title_bar';
+import { DarkTitleBar, TitleBarAction } from '../common/title_bar';
 import { FirstRefreshFrame } from '../platform/refresh_view';
 import homeStyles from './home_page.module.css';
 import serviceStyles from './service_page.module.css';
@@ -26,7 +27,21 @@ export function StationListFirstFrame({ showBack }: { stationStatus: number; sho
       aria-label="电站"
       style={{ backgroundImage: 'url(images/bg/bg_mine.png)' }}
     >
-      <DarkTitleBar primary title="电站" back={showBack} transparent />
+      <DarkTitleBar
+        primary
+        title="电站"
+        back={showBack}
+        transparent
+        actions={
+          // The page's two actions as they look; they take taps once the page is there.
+          <span inert style={{ display: 'contents' }}>
+            <TitleBarAction label="告警" onClick={() => undefined}>
+              <img src="images/icon/ic_appbar_alert.png" alt="" width={24} />
+            </TitleBarAction>
+            <PopupMenuButton label="扫码" items={[]} />
+          </span>
+        }
+      />
       <FirstRefreshFrame className={stationStyles.body}>
         <FirstRefreshCard />
       </FirstRefreshFrame>
