@@ -777,9 +777,10 @@ export class FieldContext implements DecodeContext {
 
   dateTime(index: number, v: unknown): TDateTime | null {
     if (v === null || v === undefined) return null;
-    const t = typeof v === 'string' && !isWrapped(v) ? TDateTime.parse(v) : null;
+    // A date the app cannot show is no date: the field is absent and the rest of the reply stands.
+    const t = typeof v === 'string' && !isWrapped(v) ? TDateTime.read(v) : null;
     if (t === null) throw this.fail(index, 'date-time');
-    return t;
+    return t === UNSHOWN ? null : t;
   }
 
   record<M>(index: number, v: unknown, cls: ModelClass<M>): M | null {
