@@ -2,7 +2,7 @@
 // is opened from the test-only harness (dist-harness), which shows a station's block
 // rows as the station page will; a tap on a row opens the page on the one navigator.
 import { DEMO_PASSWORD, DEMO_USER } from '../sim/seed';
-import { expect, HARNESS_ORIGIN, type Page, type SimAccess, test } from './fixtures';
+import { animationsSettled, expect, HARNESS_ORIGIN, type Page, type SimAccess, test } from './fixtures';
 import { outlineWidth, screenPixels } from './pixels';
 import { pullDown, touchDrag } from './touch';
 
@@ -145,7 +145,7 @@ test('the battery tabs reload the device data only, with extremes, "未知" and 
   await page.getByRole('button', { name: '温度' }).tap();
   await expect(extremes(page)).toHaveText(['最高温度：29.6℃', '最低温度：22.6℃']);
   await expect(page.getByRole('img', { name: '温度图' })).toHaveAttribute('data-drawn', 'true');
-  expect(await svgTexts(page, '温度图')).toContain('温度(℃)');
+  await expect.poll(() => svgTexts(page, '温度图')).toContain('温度(℃)');
   const log = (await sim.journal()).slice(before);
   expect(log.map((e) => [e.op, e.url.split('?')[0]])).toEqual([
     ['get_data_equipment_info', '/tavro/config/equipment/info/for/app/1/2'],
@@ -165,7 +165,7 @@ test('the battery tabs reload the device data only, with extremes, "未知" and 
   await page.getByRole('button', { name: '电压' }).tap();
   await expect(extremes(page)).toHaveText(['最高电压：3.3V', '最低电压：未知']);
   await expect(page.getByRole('img', { name: '电压图' })).toHaveAttribute('data-drawn', 'true');
-  expect(await svgTexts(page, '电压图')).toContain('2.75V');
+  await expect.poll(() => svgTexts(page, '电压图')).toContain('2.75V');
 });
 
 test('the SOC loading box stays after a failed load and clears with the next "2000"', async ({ page, sim }) => {
@@ -347,6 +347,8 @@ test('the first-refresh card: one 25 cube, turned on its corner, inside its 50 b
       a.currentTime = Number(t?.delay ?? 0) + Number(t?.duration ?? 0) / 2;
     }
   });
+  // The page has slid in before its card is measured.
+  await animationsSettled(page);
   const box = await cube.locator('..').boundingBox();
   const text = await card.getByText('正在加载...').boundingBox();
   if (!box || !text) throw new Error('card not laid out');

@@ -132,9 +132,19 @@ export function readAllLocalStorage(page: Page): Promise<Record<string, string>>
   return page.evaluate(() => ({ ...window.localStorage }));
 }
 
-/** Waits until every running CSS animation (a page sliding in, a sheet opening) has finished. */
+/**
+ * Waits until every running CSS animation that ends (a page sliding in, a sheet opening) has
+ * finished; endless ones (a spinner, a blinking caret) are left running.
+ */
 export async function animationsSettled(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 /** The system back action (the browser's back, which the app turns into a pop). */

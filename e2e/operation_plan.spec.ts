@@ -271,10 +271,10 @@ test('a long description wraps inside the head box and keeps its line break', as
       below: head.bottom - box.bottom,
     };
   });
-  // The break, then the long second line wrapped once.
+  // The break, then the long second line wrapped once; the box's 16 of padding kept, to a sub-pixel.
   expect(shown.lines).toBe(3);
-  expect(shown.right).toBeGreaterThanOrEqual(16);
-  expect(shown.below).toBeGreaterThanOrEqual(0);
+  expect(shown.right).toBeGreaterThan(15.99);
+  expect(shown.below).toBeGreaterThan(-0.01);
 });
 
 test.describe('plan change page', () => {
