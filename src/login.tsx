@@ -72,7 +72,11 @@ export class LoginState extends PageState {
   }
 
   override async didChangeDependencies(): Promise<void> {
-    whenIdle(() => void NavigationPage.preload().catch(() => undefined));
+    // Once the form takes input and the browser has nothing else to do: what a tap on "登录" needs.
+    whenIdle(() => {
+      void Global.server().catch(() => undefined);
+      void NavigationPage.preload().catch(() => undefined);
+    });
     const prefs = await AppPreferences.getInstance();
     if (!this.mounted) return;
     this.prefs = prefs;

@@ -1,6 +1,5 @@
 import type { Model_userinfo } from '../models/model_userinfo';
 import { AppInfo } from '../platform/app_info';
-import { whenIdle } from '../platform/idle';
 import { SERVER_PORT, Settings } from './settings';
 
 /** The server layer (TavroApi, the models, axios, date-fns): a chunk of its own, off the start-up path. */
@@ -29,8 +28,6 @@ export class Global {
   static async init(): Promise<void> {
     console.log('Global init func');
     void Global.init_version();
-    // After the first paint, once the browser has nothing else to do.
-    whenIdle(() => void Global.server().catch(() => undefined));
   }
 
   /**
