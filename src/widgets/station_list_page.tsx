@@ -1,9 +1,8 @@
 import { memo, type RefObject, useEffect, useRef } from 'react';
 import { SearchIcon } from '../common/icons';
 import { asSent } from '../common/number_text';
-import { PopupMenuButton } from '../common/popup_menu';
 import { FirstRefreshCard, RefreshHeader, refreshAction } from '../common/refresh_frame';
-import { DarkTitleBar, ForwardArrowIcon, TitleBarAction } from '../common/title_bar';
+import { ForwardArrowIcon } from '../common/title_bar';
 import type { Model_station } from '../models/model_station';
 import { type BuildContext, PageRoute, useBuildContext } from '../platform/navigator';
 import { usePageState } from '../platform/page_state';
@@ -12,6 +11,7 @@ import { VirtualRows } from '../platform/virtual_rows';
 import { StationInfo } from './station_info';
 import styles from './station_list_page.module.css';
 import { STATUS_TABS, StationListState } from './station_list_state';
+import { StationListActions, StationListFrame } from './tab_first_frames';
 
 export { StationListState } from './station_list_state';
 
@@ -30,28 +30,15 @@ export function StationListPage({ stationStatus, showBack }: { stationStatus: nu
   const state = usePageState((context) => new StationListState(context, stationStatus));
   const shown = state.shownStations();
   return (
-    <main
-      className={`tab-page ${styles.page}`}
-      aria-label="电站"
-      style={{ backgroundImage: 'url(images/bg/bg_mine.png)' }}
+    <StationListFrame
+      showBack={showBack}
+      actions={
+        <StationListActions
+          onAlarms={() => state.openAlarms()}
+          scanItems={[{ icon: 'images/icon/ic_scan.png', text: '扫一扫', onSelected: () => state.startScan() }]}
+        />
+      }
     >
-      <DarkTitleBar
-        primary
-        title="电站"
-        back={showBack}
-        transparent
-        actions={
-          <>
-            <TitleBarAction label="告警" onClick={() => state.openAlarms()}>
-              <img src="images/icon/ic_appbar_alert.png" alt="" width={24} />
-            </TitleBarAction>
-            <PopupMenuButton
-              label="扫码"
-              items={[{ icon: 'images/icon/ic_scan.png', text: '扫一扫', onSelected: () => state.startScan() }]}
-            />
-          </>
-        }
-      />
       <RefreshView
         className={styles.body}
         aria-label="电站列表"
@@ -80,7 +67,7 @@ export function StationListPage({ stationStatus, showBack }: { stationStatus: nu
         <VirtualRows count={shown.length} rowHeight={ROW_HEIGHT} row={(i) => <StationItemPage station={shown[i]} />} />
         <div className={styles.end} />
       </RefreshView>
-    </main>
+    </StationListFrame>
   );
 }
 

@@ -1,4 +1,5 @@
-import { PopupMenuButton } from '../common/popup_menu';
+import type { ReactNode } from 'react';
+import { PopupMenuButton, type PopupMenuItem } from '../common/popup_menu';
 import { FirstRefreshCard } from '../common/refresh_frame';
 import { DarkTitleBar, TitleBarAction } from '../common/title_bar';
 import { FirstRefreshFrame } from '../platform/refresh_view';
@@ -20,32 +21,55 @@ export function OverviewFirstFrame() {
   );
 }
 
-export function StationListFirstFrame({ showBack }: { stationStatus: number; showBack: boolean }) {
+/** The station list's page and title bar; `actions` is what the bar holds on the right. */
+export function StationListFrame({
+  showBack,
+  actions,
+  children,
+}: {
+  showBack: boolean;
+  actions: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <main
       className={`tab-page ${stationStyles.page}`}
       aria-label="电站"
       style={{ backgroundImage: 'url(images/bg/bg_mine.png)' }}
     >
-      <DarkTitleBar
-        primary
-        title="电站"
-        back={showBack}
-        transparent
-        actions={
-          // The page's two actions as they look; they take taps once the page is there.
-          <span inert style={{ display: 'contents' }}>
-            <TitleBarAction label="告警" onClick={() => undefined}>
-              <img src="images/icon/ic_appbar_alert.png" alt="" width={24} />
-            </TitleBarAction>
-            <PopupMenuButton label="扫码" items={[]} />
-          </span>
-        }
-      />
+      <DarkTitleBar primary title="电站" back={showBack} transparent actions={actions} />
+      {children}
+    </main>
+  );
+}
+
+/** The station list's two actions: the alarms, and the menu with "扫一扫". */
+export function StationListActions({ onAlarms, scanItems }: { onAlarms: () => void; scanItems: PopupMenuItem[] }) {
+  return (
+    <>
+      <TitleBarAction label="告警" onClick={onAlarms}>
+        <img src="images/icon/ic_appbar_alert.png" alt="" width={24} />
+      </TitleBarAction>
+      <PopupMenuButton label="扫码" items={scanItems} />
+    </>
+  );
+}
+
+export function StationListFirstFrame({ showBack }: { stationStatus: number; showBack: boolean }) {
+  return (
+    <StationListFrame
+      showBack={showBack}
+      actions={
+        // The page's two actions as they look; they take taps once the page is there.
+        <span inert style={{ display: 'contents' }}>
+          <StationListActions onAlarms={() => undefined} scanItems={[]} />
+        </span>
+      }
+    >
       <FirstRefreshFrame className={stationStyles.body}>
         <FirstRefreshCard />
       </FirstRefreshFrame>
-    </main>
+    </StationListFrame>
   );
 }
 
