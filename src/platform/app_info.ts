@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /** Reads the installed app's version name; undefined when the platform cannot tell. */
 export interface AppInfoPort {
@@ -14,6 +13,7 @@ const webAppInfo: AppInfoPort = {
 const nativeAppInfo: AppInfoPort = {
   versionName: async () => {
     try {
+      const { App } = await import('@capacitor/app');
       return (await App.getInfo()).version;
     } catch {
       return undefined;
@@ -21,7 +21,7 @@ const nativeAppInfo: AppInfoPort = {
   },
 };
 
-let port: AppInfoPort = Capacitor.isNativePlatform() ? nativeAppInfo : webAppInfo;
+let port: AppInfoPort = isNativePlatform() ? nativeAppInfo : webAppInfo;
 
 export const AppInfo = {
   versionName: () => port.versionName(),

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import axios, {
   type AxiosAdapter,
   AxiosError,
@@ -7,6 +6,7 @@ import axios, {
   CanceledError,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { isNativePlatform } from './native';
 import { nativeHttpAdapter } from './native_http';
 import { nextTask, SLICE_MS } from './next_task';
 
@@ -138,6 +138,6 @@ export interface TransportTimeouts {
  * client's one `timeout` (the longer of the two) applies. The Android app's native plugin applies each.
  */
 export function transportAdapter(timeouts: TransportTimeouts): AxiosAdapter {
-  if (Capacitor.isNativePlatform()) return nativeHttpAdapter(timeouts);
+  if (isNativePlatform()) return nativeHttpAdapter(timeouts);
   return cappedDefault;
 }

@@ -23,6 +23,7 @@ async function forward(request: NativeRequest): Promise<NativeReply> {
   return { outcome: 'ANSWER', status: res.status, headers, body: await res.text() };
 }
 
+vi.mock('./native', () => ({ isNativePlatform: () => native }));
 vi.mock('@capacitor/core', async (importOriginal) => {
   const real = await importOriginal<typeof import('@capacitor/core')>();
   const standIn = {
@@ -34,7 +35,6 @@ vi.mock('@capacitor/core', async (importOriginal) => {
   };
   return {
     ...real,
-    Capacitor: { ...real.Capacitor, isNativePlatform: () => native },
     registerPlugin: (name: string) => (name === 'TavroHttp' ? standIn : real.registerPlugin(name)),
   };
 });

@@ -8,17 +8,7 @@ const calls: string[] = [];
 let backListener: (() => void) | undefined;
 let native = false;
 
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>();
-  return {
-    ...real,
-    Capacitor: {
-      ...real.Capacitor,
-      isNativePlatform: () => native,
-      getPlatform: () => (native ? 'android' : 'web'),
-    },
-  };
-});
+vi.mock('./native', () => ({ isNativePlatform: () => native }));
 vi.mock('@capacitor/app', () => ({
   App: {
     getInfo: async () => {
@@ -87,7 +77,8 @@ describe('on Android', () => {
     expect(await p.SecureStore.write('password', 'x')).toBe(true);
     await p.StatusBar.setTransparent();
     p.ProcessExit.exit();
-    await Promise.resolve();
+    // The plugin's code is fetched on first use.
+    await vi.waitFor(() => expect(calls).toContain('App.exitApp'));
     expect(calls).toEqual([
       'App.getInfo',
       'Keystore get password',

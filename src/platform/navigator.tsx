@@ -1,5 +1,3 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import {
   type AnimationEvent,
   type ComponentType,
@@ -16,6 +14,7 @@ import {
 } from 'react';
 import { FailureBoundary, type FailureFrame, FailureViewContext, type FailureViewProps } from './failure_boundary';
 import { Locale } from './locale';
+import { isNativePlatform } from './native';
 import styles from './navigator.module.css';
 import { ProcessExit } from './process_exit';
 
@@ -469,10 +468,12 @@ function OverlayHost({ overlay }: { overlay: OverlayState }) {
 function useSystemBack(navigator: NavigatorState, enabled: boolean): void {
   useEffect(() => {
     if (!enabled) return;
-    if (Capacitor.isNativePlatform()) {
-      const handle = App.addListener('backButton', () => navigator.handleSystemBack());
+    if (isNativePlatform()) {
+      const handle = import('@capacitor/app').then(({ App }) =>
+        App.addListener('backButton', () => navigator.handleSystemBack()),
+      );
       return () => {
-        void handle.then((h) => h.remove());
+        void handle.then((h) => h.remove()).catch(() => undefined);
       };
     }
     // One extra history entry: the browser's back lands on the entry before it, which we

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { isNativePlatform } from './native';
 
 /** A store of strings that survives restarts. */
 export interface PreferencesStore {
@@ -11,17 +10,20 @@ export interface PreferencesStore {
 /** On the web Capacitor keeps each value in localStorage under "CapacitorStorage." + key. */
 export const PREFERENCES_WEB_PREFIX = 'CapacitorStorage.';
 
+/** The plugin's code, fetched at its first use. */
+const plugin = () => import('@capacitor/preferences').then((m) => m.Preferences);
+
 /** On a phone: Capacitor's store. */
 const capacitorStore: PreferencesStore = {
   async getString(key) {
-    const { value } = await Preferences.get({ key });
+    const { value } = await (await plugin()).get({ key });
     return value ?? undefined;
   },
   async setString(key, value) {
-    await Preferences.set({ key, value });
+    await (await plugin()).set({ key, value });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await (await plugin()).remove({ key });
   },
 };
 
@@ -54,7 +56,7 @@ function webStorageUsable(): boolean {
 }
 
 let obtain: () => Promise<PreferencesStore | undefined> = async () => {
-  if (Capacitor.isNativePlatform()) return capacitorStore;
+  if (isNativePlatform()) return capacitorStore;
   return webStorageUsable() ? webStore : undefined;
 };
 

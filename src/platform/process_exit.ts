@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /** Ends the app. The web cannot close its tab, so it tears the UI down to a blank screen instead. */
 export interface ProcessExitPort {
@@ -25,11 +24,11 @@ const webExit: ProcessExitPort = {
 
 const nativeExit: ProcessExitPort = {
   exit() {
-    void App.exitApp();
+    void import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => undefined);
   },
 };
 
-let port: ProcessExitPort = Capacitor.isNativePlatform() ? nativeExit : webExit;
+let port: ProcessExitPort = isNativePlatform() ? nativeExit : webExit;
 
 export const ProcessExit = {
   /** Ends the app at once; later calls do nothing. */

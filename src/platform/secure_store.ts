@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /**
  * The platform's credential store. Failures never throw: a read gives undefined, a write or a
@@ -239,7 +239,7 @@ const nativeSecureStore: SecureStorePort = {
 let port: SecureStorePort | undefined;
 
 function current(): SecureStorePort {
-  port ??= Capacitor.isNativePlatform() ? nativeSecureStore : createWebSecureStore();
+  port ??= isNativePlatform() ? nativeSecureStore : createWebSecureStore();
   return port;
 }
 

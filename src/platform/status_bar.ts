@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /**
  * The system status bar. The web has none. On Android the WebView draws under a transparent bar
@@ -24,7 +24,7 @@ const nativeStatusBar: StatusBarPort = {
   },
 };
 
-let port: StatusBarPort = Capacitor.isNativePlatform() ? nativeStatusBar : webStatusBar;
+let port: StatusBarPort = isNativePlatform() ? nativeStatusBar : webStatusBar;
 
 export const StatusBar = {
   setTransparent: () => port.setTransparent(),

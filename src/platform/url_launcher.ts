@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /** Hands links to the system: "tel:" to the dialler, http(s) to the browser. */
 export interface UrlLauncherPort {
@@ -26,7 +26,7 @@ const defaultLauncher: UrlLauncherPort = {
     const href = new URL(url).href;
     // The WebView hands a navigation it cannot show (tel:, another host) to the system; in a
     // browser tel: goes to the dialler and pages open beside the app.
-    if (Capacitor.isNativePlatform() || href.startsWith('tel:')) window.open(href, '_self');
+    if (isNativePlatform() || href.startsWith('tel:')) window.open(href, '_self');
     else window.open(href, '_blank', 'noopener,noreferrer');
     return true;
   },
