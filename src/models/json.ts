@@ -111,9 +111,11 @@ const REFUSED = Symbol('refused');
  * replace wraps them all; a match inside a string breaks that string, which
  * JSON.parse then refuses, so no text is ever changed unnoticed. Only JSON's
  * own literals match (no leading zeros): wrapped, anything else would pass.
+ * Each goes on with "." or an exponent after its whole part: the look-ahead
+ * there lets the many plain whole numbers fail before the alternatives run.
  */
 const KEPT_LITERAL =
-  /([:,[][ \t\n\r]*)(-?(?:0|[1-9]\d*)(?:\.\d*0|\.\d{8,}|(?<=\d{8})\.\d+|(?:\.\d+)?[eE][+-]?\d+))(?=[ \t\n\r]*[,}\]])/g;
+  /([:,[][ \t\n\r]*)(-?(?:0|[1-9]\d*)(?=[.eE])(?:\.\d*0|\.\d{8,}|(?<=\d{8})\.\d+|(?:\.\d+)?[eE][+-]?\d+))(?=[ \t\n\r]*[,}\]])/g;
 
 /**
  * The text with each kept literal wrapped as the string "\u0001" + its text,
