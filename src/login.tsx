@@ -4,7 +4,7 @@ import { Global, type ServerLayer } from './common/global';
 import { Settings } from './common/settings';
 import styles from './login.module.css';
 import { takeEarlySubmit } from './platform/early_input';
-import { whenIdle } from './platform/idle';
+import { whenIdleAfterFrame } from './platform/idle';
 import { lazyPage, lazyView } from './platform/lazy_page';
 import { type BuildContext, ModalRoute, PageRoute, showDialog } from './platform/navigator';
 import { PageState, usePageState } from './platform/page_state';
@@ -72,8 +72,9 @@ export class LoginState extends PageState {
   }
 
   override async didChangeDependencies(): Promise<void> {
-    // Once the form takes input and the browser has nothing else to do: what a tap on "登录" needs.
-    whenIdle(() => {
+    // Once the live form is on the screen and the browser has nothing else to do: what a tap on
+    // "登录" needs.
+    whenIdleAfterFrame(() => {
       void Global.server().catch(() => undefined);
       void NavigationPage.preload().catch(() => undefined);
     });
