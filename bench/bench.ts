@@ -144,20 +144,30 @@ async function coldStart(page: Page, app: string): Promise<void> {
 
 /**
  * The JS files of dist/assets the login page loads: raw and gzip bytes. `afterInput` marks those
- * asked for only once the form took input (the server layer, fetched when the browser is idle).
+ * asked for only once the form took input (the server layer, fetched when the browser is idle),
+ * both times read from the page's own clock: the test's request events arrive a round trip late.
  */
 async function startupJs(browser: Browser, app: string, sim: SimHandle) {
   return onFreshPage(browser, app, sim, async (page) => {
-    const urls = new Map<string, boolean>();
-    let usable = false;
-    page.on('request', (r) => {
-      const u = new URL(r.url());
-      if (u.origin === app && u.pathname.endsWith('.js') && !urls.has(u.pathname)) urls.set(u.pathname, usable);
-    });
+    await page.addInitScript(WATCH_USABLE);
     await coldStart(page, app);
     await formTakesInput(page);
-    usable = true;
+    // The server layer comes once the browser is idle, which may be after a quiet network.
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((e) => e.name.includes('/assets/tavroapi-')),
+      undefined,
+      { timeout: 15_000 },
+    );
     await page.waitForLoadState('networkidle');
+    const asked = await page.evaluate(() => {
+      const usable = (window as { __benchUsable?: number }).__benchUsable ?? Number.POSITIVE_INFINITY;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => [new URL(e.name).pathname, e.startTime >= usable] as const);
+    });
+    const urls = new Map<string, boolean>();
+    for (const [path, afterInput] of asked) if (!urls.has(path)) urls.set(path, afterInput);
     const files = [...urls].sort().map(([path, afterInput]) => {
       const body = readFileSync(join(ROOT, 'dist', path));
       return { path, raw: body.length, gzip: gzipSync(body, { level: 9 }).length, afterInput };
@@ -714,6 +724,19 @@ function reactBound(): boolean {
   return !!input && Object.keys(input).some((k) => k.startsWith('__'));
 }
 
+/**
+ * In the page, from its first frame: `window.__benchUsable`, the page's time when the form first
+ * takes input. An init script runs where only its own source exists: the check goes in as text.
+ */
+const WATCH_USABLE = `(() => {
+  const bound = ${reactBound.toString()};
+  const poll = () => {
+    if (bound()) window.__benchUsable = performance.now();
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})()`;
+
 async function formTakesInput(page: Page): Promise<void> {
   await page.waitForFunction(reactBound);
 }
@@ -727,15 +750,7 @@ interface PaintTimes {
 
 /** Paint times from the page's own clock (0 = navigation start). */
 async function paintTimes(page: Page, url: string, waitUsable: boolean): Promise<PaintTimes> {
-  // The init script runs in the page, where only its own source exists: the check goes in as text.
-  await page.addInitScript(`(() => {
-    const bound = ${reactBound.toString()};
-    const poll = () => {
-      if (bound()) window.__benchUsable = performance.now();
-      else requestAnimationFrame(poll);
-    };
-    requestAnimationFrame(poll);
-  })()`);
+  await page.addInitScript(WATCH_USABLE);
   await page.goto(url, { waitUntil: 'load' });
   await userField(page).waitFor({ state: 'visible' });
   if (waitUsable) await page.waitForFunction(() => (window as { __benchUsable?: number }).__benchUsable !== undefined);
