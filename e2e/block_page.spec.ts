@@ -157,6 +157,8 @@ test('the battery tabs reload the device data only, with extremes, "未知" and 
   await page.getByRole('button', { name: '电压' }).tap();
   await expect(extremes(page)).toHaveText(['最高电压：未知', '最低电压：未知']);
   await expect(page.getByText('暂无数据')).toBeVisible();
+  // The chart stays built out of sight: "暂无数据" stands in its place alone.
+  await expect(page.getByRole('img', { name: '电压图' })).toBeHidden();
   expect(await requestsSince(sim, before)).toEqual(['get_data_equipment_info', 'get_data_equipment_info']);
 
   await sim.fault({ op: 'get_data_equipment_info', data: cellMap({ maxV: 33000 }) });

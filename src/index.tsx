@@ -1,7 +1,7 @@
 import { useDeferredValue, useEffect, useMemo } from 'react';
 import styles from './index.module.css';
 import { whenIdle } from './platform/idle';
-import { lazyPage } from './platform/lazy_page';
+import { type LazyPageComponent, lazyPage } from './platform/lazy_page';
 import { PageState, usePageState } from './platform/page_state';
 import {
   MineFirstFrame,
@@ -44,29 +44,22 @@ function oneByOneWhenIdle(steps: readonly (() => Promise<unknown>)[]): void {
 // The shell opens on the overview: its page is wanted as soon as the shell's code is.
 void HomePage.preload().catch(() => undefined);
 
+/** A tab: its page and, until the page's chunk is there, the page's first frame, both with `props`. */
+function tab<P extends object>(label: string, icon: string, Page: LazyPageComponent<P>, props: P) {
+  return {
+    label,
+    icon,
+    chunk: Page,
+    page: () => <Page {...props} />,
+    firstFrame: () => <Page.FirstFrame {...props} />,
+  };
+}
+
 const TABS = [
-  {
-    label: '总览',
-    icon: 'overview',
-    chunk: HomePage,
-    page: () => <HomePage />,
-    firstFrame: () => <OverviewFirstFrame />,
-  },
-  {
-    label: '电站',
-    icon: 'powerstation',
-    chunk: StationListPage,
-    page: () => <StationListPage stationStatus={-1} showBack={false} />,
-    firstFrame: () => <StationListFirstFrame stationStatus={-1} showBack={false} />,
-  },
-  {
-    label: '服务',
-    icon: 'service',
-    chunk: ServicePage,
-    page: () => <ServicePage />,
-    firstFrame: () => <ServiceFirstFrame />,
-  },
-  { label: '我的', icon: 'mine', chunk: UserPage, page: () => <UserPage />, firstFrame: () => <MineFirstFrame /> },
+  tab('总览', 'overview', HomePage, {}),
+  tab('电站', 'powerstation', StationListPage, { stationStatus: -1, showBack: false }),
+  tab('服务', 'service', ServicePage, {}),
+  tab('我的', 'mine', UserPage, {}),
 ] as const;
 
 export class NavigationState extends PageState {

@@ -64,18 +64,14 @@ export function FirstRefreshCard({ variant = 'gif' }: { variant?: 'gif' | 'cube'
 }
 
 /**
- * A chart's place: while `loading`, the chart loading box stands in it, over the chart, which
- * stays built (out of sight), so that a reply only redraws it.
+ * A chart's place: `standIn` (the loading box, "暂无数据"), when there is one, stands there
+ * instead of the chart, which stays built out of sight, so that a reply only redraws it.
  */
-export function ChartLoadingArea({ loading, children }: { loading: boolean; children: ReactNode }) {
+export function ChartPlace({ standIn, children }: { standIn?: ReactNode; children: ReactNode }) {
   return (
     <div className={styles.chartArea}>
-      <div className={loading ? styles.chartUnder : undefined}>{children}</div>
-      {loading ? (
-        <div className={styles.chartOver}>
-          <ChartLoadingBox />
-        </div>
-      ) : null}
+      <div className={standIn ? styles.chartAway : undefined}>{children}</div>
+      {standIn}
     </div>
   );
 }

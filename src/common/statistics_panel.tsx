@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Chart, type ChartOption } from '../platform/chart';
-import { ChartLoadingArea } from './refresh_frame';
+import { ChartLoadingBox, ChartPlace } from './refresh_frame';
 import {
   type ChartType,
   type ColumnChartOptions,
@@ -84,7 +84,7 @@ export function StatisticsControls(p: StatisticsControlsProps) {
           )}
         </div>
       </div>
-      <ChartLoadingArea loading={p.loading}>
+      <ChartPlace standIn={p.loading && <ChartLoadingBox />}>
         {/* A chart that zooms is built anew: ECharts leaves an inside zoom added by a later option inert. */}
         <Chart
           key={p.zoomable ? 'zoomable' : 'fixed'}
@@ -93,7 +93,7 @@ export function StatisticsControls(p: StatisticsControlsProps) {
           zoomable={p.zoomable}
           aria-label="统计图"
         />
-      </ChartLoadingArea>
+      </ChartPlace>
     </section>
   );
 }

@@ -664,6 +664,16 @@ export interface DecodeContext {
 }
 
 /**
+ * A date-time field's value: a date the app cannot show is no date (null), so the field is absent
+ * and the rest of the reply stands; undefined for a value that is no date-time text at all.
+ */
+function dateField(v: unknown): TDateTime | null | undefined {
+  const t = typeof v === 'string' && !isWrapped(v) ? TDateTime.read(v) : null;
+  if (t === null) return undefined;
+  return t === UNSHOWN ? null : t;
+}
+
+/**
  * Where a model's decoding is; one per nesting depth, reused: decoding allocates nothing per field.
  * A model's decoder calls the reader of each field's kind with the field's index in the table.
  */
@@ -779,10 +789,9 @@ export class FieldContext implements DecodeContext {
 
   dateTime(index: number, v: unknown): TDateTime | null {
     if (v === null || v === undefined) return null;
-    // A date the app cannot show is no date: the field is absent and the rest of the reply stands.
-    const t = typeof v === 'string' && !isWrapped(v) ? TDateTime.read(v) : null;
-    if (t === null) throw this.fail(index, 'date-time');
-    return t === UNSHOWN ? null : t;
+    const t = dateField(v);
+    if (t === undefined) throw this.fail(index, 'date-time');
+    return t;
   }
 
   record<M>(index: number, v: unknown, cls: ModelClass<M>): M | null {
@@ -957,9 +966,9 @@ export const integerId: Kind<Id> = {
 export const dateTime: Kind<TDateTime | null> = {
   name: 'date-time',
   decode(v, ctx) {
-    const t = typeof v === 'string' ? TDateTime.read(v) : null;
-    if (t === null) throw wrongKind(ctx, 'date-time');
-    return t === UNSHOWN ? null : t;
+    const t = dateField(v);
+    if (t === undefined) throw wrongKind(ctx, 'date-time');
+    return t;
   },
   encode: (v) => v?.toIsoString() ?? null,
 };

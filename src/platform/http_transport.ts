@@ -36,8 +36,8 @@ function requestHeaders(config: Config): Headers {
   return out;
 }
 
-/** Settles as axios' own adapters do: `validateStatus` decides, a refused status carries the answer. */
-function settle(response: AxiosResponse<string>): AxiosResponse<string> {
+/** Settles an answer as axios' own adapters do: `validateStatus` decides, a refused status carries the answer. */
+export function settleAnswer(response: AxiosResponse<string>): AxiosResponse<string> {
   const { status, config } = response;
   const validate = config.validateStatus;
   if (!status || !validate || validate(status)) return response;
@@ -117,7 +117,7 @@ const cappedDefault: AxiosAdapter = async (config) => {
     }
   }
 
-  return settle({
+  return settleAnswer({
     data: parts.join(''),
     status: res.status,
     statusText: res.statusText,

@@ -27,9 +27,17 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
 
 /**
  * A page from a chunk of its own; `preload` fetches and evaluates the chunk ahead of the first use,
- * `ready` says whether it is there.
+ * `ready` says whether it is there, `FirstFrame` is what stands in its place until then.
  */
-export type LazyPageComponent<P> = ComponentType<P> & { preload(): Promise<void>; ready(): boolean };
+export type LazyPageComponent<P> = ComponentType<P> & {
+  preload(): Promise<void>;
+  ready(): boolean;
+  FirstFrame: ComponentType<P>;
+};
+
+function EmptyPage() {
+  return <main className="tab-page" aria-busy="true" />;
+}
 
 /**
  * A tab page (or the shell) that comes as a chunk of its own. Once the chunk is there (see
@@ -58,7 +66,7 @@ export function lazyPage<P extends object>(
     return loading;
   };
   const Page = lazyView(fetchPage);
-  const FirstFrame = firstFrame;
+  const FirstFrame = firstFrame ?? EmptyPage;
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, never during a render
   function LazyPage(props: P) {
     // A chunk already there needs no Suspense: a lazy page would still wait one turn for it. Taken
@@ -69,12 +77,16 @@ export function lazyPage<P extends object>(
         {Ready ? (
           <Ready {...props} />
         ) : (
-          <Suspense fallback={FirstFrame ? <FirstFrame {...props} /> : <main className="tab-page" aria-busy="true" />}>
+          <Suspense fallback={<FirstFrame {...props} />}>
             <Page {...props} />
           </Suspense>
         )}
       </FailureBoundary>
     );
   }
-  return Object.assign(LazyPage, { preload: () => fetchPage().then(() => undefined), ready: () => !!loaded });
+  return Object.assign(LazyPage, {
+    preload: () => fetchPage().then(() => undefined),
+    ready: () => !!loaded,
+    FirstFrame,
+  });
 }

@@ -7,7 +7,7 @@ import axios, {
   CanceledError,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { REPLY_TOO_LARGE, type TransportTimeouts } from './http_transport';
+import { REPLY_TOO_LARGE, settleAnswer, type TransportTimeouts } from './http_transport';
 
 /**
  * The transport in the Android app: the native TavroHttp plugin
@@ -81,22 +81,13 @@ function settle(config: InternalAxiosRequestConfig, request: NativeRequest, repl
   switch (r.outcome) {
     case 'ANSWER': {
       if (typeof r.status !== 'number' || typeof r.body !== 'string') break;
-      const response: AxiosResponse<string> = {
+      return settleAnswer({
         data: r.body,
         status: r.status,
         statusText: '',
         headers: new AxiosHeaders(r.headers ?? {}),
         config,
-      };
-      const valid = config.validateStatus;
-      if (!valid || valid(r.status)) return response;
-      throw new AxiosError(
-        `Request failed with status code ${r.status}`,
-        r.status >= 400 && r.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
-        config,
-        undefined,
-        response,
-      );
+      });
     }
     case 'CONNECT_TIMEOUT':
     case 'READ_TIMEOUT': {

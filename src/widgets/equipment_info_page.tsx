@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { type ReactNode, useMemo } from 'react';
 import { fixedText } from '../common/number_text';
-import { ChartLoadingArea, FirstRefreshCard, RefreshHeader, refreshAction } from '../common/refresh_frame';
+import { ChartLoadingBox, ChartPlace, FirstRefreshCard, RefreshHeader, refreshAction } from '../common/refresh_frame';
 import { columnChartOption } from '../common/statistics';
 import { StatisticsControls } from '../common/statistics_panel';
 import { DarkTitleBar } from '../common/title_bar';
@@ -164,17 +164,9 @@ function BatterySection({ state }: { state: _EquipmentInfoState }) {
         Kept built under "暂无数据", so that a reply only hands the chart its data. A tab change
         builds it anew: ECharts leaves an inside zoom added by a later option inert.
       */}
-      <div className={styles.chartArea}>
-        <Chart
-          key={mode}
-          option={option}
-          height={300}
-          zoomable={!voltage}
-          aria-label={voltage ? '电压图' : '温度图'}
-          className={points.length === 0 ? styles.covered : undefined}
-        />
-        {points.length === 0 ? <div className={styles.noData}>暂无数据</div> : null}
-      </div>
+      <ChartPlace standIn={points.length === 0 && <div className={styles.noData}>暂无数据</div>}>
+        <Chart key={mode} option={option} height={300} zoomable={!voltage} aria-label={voltage ? '电压图' : '温度图'} />
+      </ChartPlace>
     </section>
   );
 }
@@ -208,9 +200,9 @@ function SocSection({ state }: { state: _EquipmentInfoState }) {
         <span>SOC(%)</span>
         <span>功率(kW)</span>
       </div>
-      <ChartLoadingArea loading={state.socLoading}>
+      <ChartPlace standIn={state.socLoading && <ChartLoadingBox />}>
         <Chart option={option} height={300} aria-label="SOC功率图" />
-      </ChartLoadingArea>
+      </ChartPlace>
     </section>
   );
 }
